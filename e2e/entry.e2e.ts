@@ -1,0 +1,106 @@
+import { test, expect, visiblePage, signIn, demo } from './fixtures';
+import { arText } from './texts';
+
+test.describe('entry screens', () => {
+  test('welcome, login, done and the intro pages lead home, with no way back', async ({ page, backend }) => {
+    await backend.config({ welcome_screen_enabled: '1', onboarding_enabled: '1' });
+    await page.goto('/');
+    await expect(visiblePage(page).getByRole('button', { name: arText('login-to-continue') })).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: arText('login-to-continue') }).click();
+    await signIn(page);
+    await expect(page.locator('.done-page')).toBeVisible();
+    await expect(visiblePage(page).getByRole('button', { name: arText('Skip') })).toBeVisible({ timeout: 5000 });
+    await visiblePage(page).getByRole('button', { name: arText('Skip') }).click();
+    await expect(page.locator('.home-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(visiblePage(page)).toHaveClass(/home-page/);
+  });
+
+  test('with onboarding off the done screen leads home', async ({ page, backend }) => {
+    await backend.config({ onboarding_enabled: '0' });
+    await page.goto('/');
+    await visiblePage(page).getByRole('button', { name: arText('login-to-continue') }).click();
+    await signIn(page);
+    await expect(page.locator('.done-page')).toBeVisible();
+    await expect(page.locator('.home-page')).toBeVisible({ timeout: 5000 });
+    await expect(page.locator('.intro-page')).toHaveCount(0);
+  });
+
+  test('with the welcome switch off the splash goes straight home without signing in', async ({ page, backend }) => {
+    await backend.config({ welcome_screen_enabled: '0' });
+    await page.goto('/');
+    await expect(visiblePage(page)).toHaveClass(/home-page/);
+    await expect(page.locator('.welcome-page')).toHaveCount(0);
+  });
+
+  test('a signed-in captain goes straight home on reload, whatever the address', async ({ page, backend }) => {
+    await backend.config({ onboarding_enabled: '0' });
+    await page.goto('/');
+    await visiblePage(page).getByRole('button', { name: arText('login-to-continue') }).click();
+    await signIn(page);
+    await expect(page.locator('.home-page')).toBeVisible({ timeout: 5000 });
+    await page.reload();
+    await expect(visiblePage(page)).toHaveClass(/home-page/);
+    await expect(page.locator('.welcome-page')).toHaveCount(0);
+    await page.goto('/welcome');
+    await expect(visiblePage(page)).toHaveClass(/home-page/);
+  });
+});
+
+test.describe('login', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await visiblePage(page).getByRole('button', { name: arText('login-to-continue') }).click();
+    await expect(page.locator('#login-phone')).toBeVisible();
+  });
+
+  const snack = (page: import('@playwright/test').Page, text: string) =>
+    page.getByRole('status').filter({ hasText: text });
+
+  test('empty fields are refused with their snack bars', async ({ page }) => {
+    await page.locator('.login-button').click();
+    await expect(snack(page, 'Username is required')).toBeVisible();
+    await page.locator('#login-phone').fill(demo.phone);
+    await page.locator('.login-button').click();
+    await expect(snack(page, 'Password is required')).toBeVisible();
+    await expect(page.locator('.login-button')).toHaveAttribute('data-state', 'idle');
+  });
+
+  test('a wrong password is refused and nothing is stored', async ({ page }) => {
+    await signIn(page, demo.phone, 'not-the-password');
+    await expect(snack(page, 'Username or password is invalid')).toBeVisible();
+    await expect(page.locator('.login-button')).toHaveAttribute('data-state', 'idle');
+    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => /signed_in|token|user_name/.test(k)));
+    expect(stored).toEqual([]);
+  });
+
+  test('an offline device gets the no-internet snack bar', async ({ page, context }) => {
+    await context.setOffline(true);
+    await signIn(page);
+    await expect(snack(page, arText('no-internet'))).toBeVisible();
+    await expect(page.locator('.login-button')).toHaveAttribute('data-state', 'idle');
+  });
+
+  for (const kind of ['status500', 'notJson'] as const) {
+    test(`a login answer that is ${kind} never leaves the button spinning`, async ({ page, backend }) => {
+      await backend.fault('route=clients/token', kind);
+      await signIn(page);
+      await expect(snack(page, 'Username or password is invalid')).toBeVisible();
+      await expect(page.locator('.login-button')).toHaveAttribute('data-state', 'idle');
+      await expect(page.locator('.done-page')).toHaveCount(0);
+    });
+  }
+
+  test('the eye shows and hides the password', async ({ page }) => {
+    const password = page.locator('#login-password');
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: arText('show-password') }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: arText('hide-password') }).click();
+    await expect(password).toHaveAttribute('type', 'password');
+  });
+});

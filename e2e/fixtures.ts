@@ -1,0 +1,106 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test as base, expect, type Page, type Locator } from '@playwright/test';
+
+/** One reference backend per worker, on its own port and its own database. */
+interface Backend {
+  url: string;
+  /** Fresh seeded database, no faults. */
+  reset(): Promise<void>;
+  /** Merges members into the configuration document; null removes a member. */
+  config(members: Record<string, unknown>): Promise<void>;
+  fault(match: string, kind: 'status500' | 'notJson' | 'slow', delayMs?: number): Promise<void>;
+  clearFaults(): Promise<void>;
+}
+
+export const demo = {
+  phone: process.env.CAPTAIN_DEMO_PHONE ?? '96890000001',
+  password: process.env.CAPTAIN_DEMO_PASSWORD ?? 'lumora-demo',
+};
+
+async function waitUntilUp(url: string, child: ChildProcess, output: () => string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (child.exitCode !== null) throw new Error(`backend exited: ${output()}`);
+    try {
+      const res = await fetch(`${url}/apps_api/configs/captain.php`);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`backend did not start: ${output()}`);
+}
+
+async function post(url: string, body?: unknown, method = 'POST'): Promise<void> {
+  const res = await fetch(url, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${url}: ${res.status} ${await res.text()}`);
+}
+
+export const test = base.extend<{ backend: Backend; consoleLines: string[] }, { server: Backend }>({
+  server: [
+    async ({}, use, workerInfo) => {
+      const port = 9200 + workerInfo.parallelIndex;
+      const dir = mkdtempSync(join(tmpdir(), 'captain-e2e-'));
+      let output = '';
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+        env: {
+          ...process.env,
+          PORT: String(port),
+          HOST: '127.0.0.1',
+          CAPTAIN_DEV: '1',
+          CAPTAIN_DB: join(dir, 'captain.sqlite'),
+          STATIC_DIR: 'dist-e2e',
+          // Tests sign in again and again; the limits stay on but far away.
+          LOGIN_MAX_FAILURES_PER_PHONE: '50',
+          LOGIN_MAX_FAILURES_PER_ADDRESS: '500',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      child.stdout?.on('data', (chunk) => (output += chunk));
+      child.stderr?.on('data', (chunk) => (output += chunk));
+      const url = `http://127.0.0.1:${port}`;
+      await waitUntilUp(url, child, () => output);
+      await use({
+        url,
+        reset: () => post(`${url}/dev/reset`),
+        config: (members) => post(`${url}/dev/config`, members),
+        fault: (match, kind, delayMs) => post(`${url}/dev/faults`, { match, kind, delayMs }),
+        clearFaults: () => post(`${url}/dev/faults`, undefined, 'DELETE'),
+      });
+      child.kill();
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ server }, use) => {
+    await server.reset();
+    await use(server);
+  },
+  baseURL: async ({ server }, use) => use(server.url),
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await use(lines);
+  },
+});
+
+export { expect };
+
+/** The page the captain sees now (Ionic keeps hidden pages in the document). */
+export function visiblePage(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)').last();
+}
+
+/** Signs the demo captain in through the login page and waits for the done screen. */
+export async function signIn(page: Page, phone = demo.phone, password = demo.password): Promise<void> {
+  await page.locator('#login-phone').fill(phone);
+  await page.locator('#login-password').fill(password);
+  await page.getByRole('button', { name: /تسجيل الدخول|login/i }).click();
+}

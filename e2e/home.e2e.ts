@@ -1,0 +1,94 @@
+import { test, expect, visiblePage, signIn, demo, type Page } from './fixtures';
+import { arText, enText } from './texts';
+
+async function signInToHome(page: Page, backend: { config(m: Record<string, unknown>): Promise<void> }) {
+  await backend.config({ onboarding_enabled: '0' });
+  await page.goto('/');
+  await visiblePage(page).getByRole('button', { name: arText('login-to-continue') }).click();
+  await signIn(page);
+  await expect(visiblePage(page)).toHaveClass(/home-page/, { timeout: 8000 });
+}
+
+test('the first start is Arabic and right to left even in an English browser', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', /^ar/);
+  await expect(visiblePage(page).getByRole('button', { name: arText('login-to-continue') })).toBeVisible();
+  await expect(page.locator('html')).not.toHaveClass(/dark/);
+});
+
+test('a stored dark flag starts the app dark', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.theme', 'true'));
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveClass(/dark/);
+});
+
+test('the bar switches pages and the floating button pushes the search page', async ({ page, backend }) => {
+  await signInToHome(page, backend);
+  const home = page.locator('.home-page');
+  await home.getByRole('button', { name: arText('manifest') }).click();
+  await expect(home.getByTestId('home-page-1')).toHaveAttribute('aria-hidden', 'false');
+  await expect(home.getByTestId('home-page-0')).toHaveAttribute('aria-hidden', 'true');
+  await home.getByRole('button', { name: arText('settings') }).click();
+  await expect(home.getByTestId('home-page-3')).toHaveAttribute('aria-hidden', 'false');
+  await home.getByRole('button', { name: arText('manifest') }).click();
+
+  await home.getByRole('button', { name: arText('search') }).first().click();
+  await expect(page).toHaveURL(/\/search-tab$/);
+  await expect(visiblePage(page)).not.toHaveClass(/home-page/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(home.getByTestId('home-page-1')).toHaveAttribute('aria-hidden', 'false');
+});
+
+test('the drawer lists only the links the configuration gives', async ({ page, backend }) => {
+  await backend.config({ youtube_url: '', threads_url: false });
+  await signInToHome(page, backend);
+  await page.locator('.home-page').getByRole('button', { name: arText('menu') }).first().click();
+  const drawer = page.locator('ion-menu');
+  await expect(drawer.getByRole('button', { name: arText('contact-us') })).toBeVisible();
+  await expect(drawer.getByRole('button', { name: arText('facebook') })).toBeVisible();
+  await expect(drawer.getByRole('button', { name: arText('youtube') })).toHaveCount(0);
+  await expect(drawer.getByRole('button', { name: arText('threads') })).toHaveCount(0);
+});
+
+test('with the menu switched off there is no menu button', async ({ page, backend }) => {
+  await backend.config({ menubar_enabled: '0' });
+  await signInToHome(page, backend);
+  await expect(page.locator('.home-page').getByRole('button', { name: arText('menu') })).toHaveCount(0);
+});
+
+test('a chosen language changes every text at once and survives a reload', async ({ page, backend }) => {
+  await signInToHome(page, backend);
+  // Opened by its address, the page is pushed over the home page once the app has started.
+  await page.goto('/language');
+  await expect(page).toHaveURL(/\/language$/);
+  const language = visiblePage(page);
+  await language.getByRole('option', { name: 'English' }).click();
+  await expect(language.getByRole('option', { name: 'English' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByText(enText('select-language')).first()).toBeVisible();
+  await page.goto('/home');
+  await expect(visiblePage(page)).toHaveClass(/home-page/);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await expect(page.locator('.home-page').getByRole('button', { name: enText('manifest') })).toBeVisible();
+});
+
+test('no console line through sign-in and the home page shows the token or the password', async ({
+  page,
+  backend,
+  consoleLines,
+}) => {
+  await signInToHome(page, backend);
+  await page.reload();
+  await expect(visiblePage(page)).toHaveClass(/home-page/);
+  const token = await page.evaluate(() =>
+    Object.entries(localStorage).find(([key]) => key.toLowerCase().includes('token'))?.[1],
+  );
+  expect(token, 'the session token is stored').toBeTruthy();
+  expect(consoleLines.length).toBeGreaterThan(3);
+  const all = consoleLines.join('\n');
+  expect(all).not.toContain(demo.password);
+  expect(all).not.toMatch(/[0-9a-f]{64}/);
+  for (const part of String(token).match(/[0-9a-f]{64}/g) ?? []) expect(all).not.toContain(part);
+});

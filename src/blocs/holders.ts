@@ -1,0 +1,23 @@
+import { ThemeBloc } from './theme_bloc';
+import { SettingsBloc } from './settings_bloc';
+import { dashboardBloc } from './dashboard_bloc';
+import { MissionBloc } from './mission_bloc';
+import { ShipmentBloc } from './shipment_bloc';
+import { UserBloc } from './user_bloc';
+import { NotificationBloc } from './notification_bloc';
+import { ConfigBloc } from './config_bloc';
+import type { ChangeNotifier } from './change_notifier';
+
+/** The shared holders of the run: the theme holder, then the seven others in their fixed order. */
+export function createHolders(): ChangeNotifier[] {
+  return [
+    new ThemeBloc(),
+    new SettingsBloc(),
+    new dashboardBloc(),
+    new MissionBloc(),
+    new ShipmentBloc(),
+    new UserBloc(),
+    new NotificationBloc(),
+    new ConfigBloc(),
+  ];
+}

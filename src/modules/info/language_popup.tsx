@@ -1,0 +1,52 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { LanguageConfig } from '../../config/languages';
+import { changeLocale } from '../../i18n';
+import { CountryFlag } from '../../widgets/country_flag';
+import { icons } from '../../config/icons';
+import { paths } from '../../routes';
+import './language_popup.css';
+
+/** Flags are drawn under the current code of a country whose code was retired. */
+const retiredCountryCodes: Record<string, string> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
+
+/** Picks the interface language; every text changes at once and the page stays open. */
+export function LanguagePopup() {
+  const { t, i18n } = useTranslation();
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="gradient-header">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={paths.home} text="" aria-label={t('back')} />
+          </IonButtons>
+          <IonTitle>{t('select-language')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <ul className="language-list" role="listbox" aria-label={t('select-language')}>
+          {LanguageConfig.languages.map((language) => {
+            const code = `${language.languageCode}-${language.countryCode}`;
+            const current = i18n.language === code;
+            const country = retiredCountryCodes[language.countryCode] ?? language.countryCode;
+            return (
+              <li key={code}>
+                <button
+                  type="button"
+                  role="option"
+                  aria-selected={current}
+                  className="language-row"
+                  onClick={() => void changeLocale(code)}
+                >
+                  <CountryFlag code={country} />
+                  <span className="language-name">{language.name}</span>
+                  {current && <IonIcon icon={icons.checkmark} className="language-check" aria-hidden="true" />}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </IonContent>
+    </IonPage>
+  );
+}

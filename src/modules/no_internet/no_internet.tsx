@@ -1,0 +1,25 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { EmptyPageWithImage } from '../../widgets/empty_page_with_image';
+import { useNavigation } from '../../tools/navigation';
+import { paths } from '../../routes';
+import noInternet from '../../assets/images/no_internet.svg';
+import './no_internet.css';
+
+/** Shown when the configuration could not be loaded; "try-again" runs the splash again. */
+export function NoInternetPage() {
+  const { t } = useTranslation();
+  const nav = useNavigation();
+  return (
+    <IonPage className="no-internet-page">
+      <IonContent fullscreen>
+        <div className="no-internet-body">
+          <EmptyPageWithImage image={noInternet} title={t('no-internet')} description={t('check-connection')} />
+          <button type="button" className="try-again" onClick={() => nav.nextScreenReplaceAnimation(paths.splash)}>
+            {t('try-again')}
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

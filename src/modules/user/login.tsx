@@ -1,0 +1,118 @@
+import { useState, type FormEvent } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router-dom';
+import { UserBloc } from '../../blocs/user_bloc';
+import { AuthService } from '../../services/auth_service';
+import { AppService } from '../../services/app_service';
+import { useHolder } from '../../tools/bloc_context';
+import { useNavigation } from '../../tools/navigation';
+import { openSnacbar } from '../../tools/messages';
+import { RoundedLoadingButton, type ButtonState } from '../../widgets/rounded_loading_button';
+import { icons } from '../../config/icons';
+import { paths } from '../../routes';
+import logo from '../../assets/images/logo-letter-2.svg';
+import background from '../../assets/background/bg.svg';
+import './entry.css';
+
+/** Opens a session with the phone number and password the operator gave the captain. */
+export function LoginPage() {
+  const { t } = useTranslation();
+  const nav = useNavigation();
+  const userBloc = useHolder(UserBloc);
+  // Opened over the guest profile, the page closes itself after signing in.
+  const popup = new URLSearchParams(useLocation().search).get('popup') === '1';
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [buttonState, setButtonState] = useState<ButtonState>('idle');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+
+  const fail = (text: string) => {
+    setButtonState('idle');
+    openSnacbar(text);
+  };
+
+  const afterSignIn = () => {
+    if (popup) nav.pop();
+    else nav.nextScreenReplaceAnimation(paths.done);
+  };
+
+  const _handleLoginWithUsernamePassword = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (buttonState !== 'idle') return;
+    setButtonState('loading');
+    if (phone === '') return fail('Username is required');
+    if (password === '') return fail('Password is required');
+    (document.activeElement as HTMLElement | null)?.blur();
+    if (!(await new AppService().checkInternet())) return fail(t('no-internet'));
+    const result = await new AuthService().login(phone, password);
+    if (result.kind === 'offline') return fail(t('no-internet'));
+    if (result.kind !== 'ok') return fail('Username or password is invalid');
+    setButtonState('idle');
+    await userBloc.guestUserSignout();
+    await userBloc.saveUserData(result.user);
+    await userBloc.setSignIn();
+    setButtonState('success');
+    afterSignIn();
+  };
+
+  return (
+    <IonPage className="login-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="transparent-toolbar">
+          <IonButtons slot="start">
+            <IonButton onClick={() => nav.pop()} aria-label={t('close')}>
+              <IonIcon slot="icon-only" icon={icons.close} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent fullscreen scrollY>
+        <img className="login-background" src={background} alt="" aria-hidden="true" />
+        <form className="login-form" onSubmit={_handleLoginWithUsernamePassword} noValidate>
+          <img className="login-logo" src={logo} alt="Lumora" />
+          <label className="login-label" htmlFor="login-phone">
+            {t('username/email')}
+          </label>
+          <div className="login-field">
+            <IonIcon icon={icons.person} aria-hidden="true" />
+            <input
+              id="login-phone"
+              name="phone"
+              type="text"
+              autoComplete="username"
+              placeholder={t('enter-username-or-email')}
+              value={phone}
+              onChange={(e) => setPhone(e.target.value)}
+            />
+          </div>
+          <label className="login-label" htmlFor="login-password">
+            {t('password')}
+          </label>
+          <div className="login-field">
+            <IonIcon icon={icons.lock} aria-hidden="true" />
+            <input
+              id="login-password"
+              name="password"
+              type={passwordHidden ? 'password' : 'text'}
+              autoComplete="current-password"
+              placeholder={t('enter-password')}
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+            />
+            <button
+              type="button"
+              className="login-eye"
+              aria-label={t(passwordHidden ? 'show-password' : 'hide-password')}
+              aria-pressed={!passwordHidden}
+              onClick={() => setPasswordHidden((hidden) => !hidden)}
+            >
+              <IonIcon icon={passwordHidden ? icons.eyeOutline : icons.eye} />
+            </button>
+          </div>
+          <RoundedLoadingButton state={buttonState} label={t('login')} type="submit" className="login-button" />
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,54 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { ConfigBloc } from '../../blocs/config_bloc';
+import { UserBloc } from '../../blocs/user_bloc';
+import { useHolder } from '../../tools/bloc_context';
+import { useNavigation } from '../../tools/navigation';
+import { useOnce } from '../../tools/use_once';
+import { LoadingIndicatorWidget } from '../../widgets/loading_indicator_widget';
+import { log } from '../../services/log';
+import { paths } from '../../routes';
+import { env } from '../../config/env';
+import splash from '../../assets/images/splash.svg';
+import './entry.css';
+
+/** Loads the configuration, then routes the captain: no-connection page, home or welcome. */
+export function SplashPage() {
+  const configBloc = useHolder(ConfigBloc);
+  const userBloc = useHolder(UserBloc);
+  const nav = useNavigation();
+
+  useOnce((isLive) => {
+    document.getElementById('boot-splash')?.remove();
+    void (async () => {
+      const loaded = await configBloc.getConfigsData(env.configTimeoutMs);
+      if (!isLive()) return;
+      if (!loaded) {
+        log('No configs data found');
+        nav.nextScreenReplaceAnimation(paths.noInternet);
+        return;
+      }
+      // Decide only once the session flags have been read.
+      await userBloc.loaded;
+      if (!isLive()) return;
+      const config = configBloc.configs;
+      if (userBloc.isSignedIn || userBloc.guestUser || !config?.welcomeScreenEnabled) {
+        nav.nextScreenReplaceAnimation(paths.home);
+      } else {
+        nav.nextScreenReplaceAnimation(paths.welcome);
+      }
+    })();
+  });
+
+  return (
+    <IonPage className="splash-page">
+      <IonContent fullscreen>
+        <div className="splash-center">
+          <img src={splash} width={120} height={120} alt="Lumora" />
+        </div>
+        <div className="splash-bottom">
+          <LoadingIndicatorWidget />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

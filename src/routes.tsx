@@ -1,0 +1,57 @@
+import type { ReactElement } from 'react';
+import { SplashPage } from './modules/user/splash';
+import { WelcomePage } from './modules/user/welcome';
+import { LoginPage } from './modules/user/login';
+import { DonePage } from './modules/user/done';
+import { IntroPage } from './modules/user/intro';
+import { NoInternetPage } from './modules/no_internet/no_internet';
+import { HomePage } from './tabs/main';
+import { SearchTab } from './tabs/search_tab';
+import { LanguagePopup } from './modules/info/language_popup';
+import { FullScreenImagePage } from './modules/info/full_screen_image_page';
+import { PendingPage } from './modules/info/pending_page';
+
+/** Every page has its own address. */
+export const paths = {
+  splash: '/',
+  welcome: '/welcome',
+  login: '/login',
+  done: '/done',
+  intro: '/intro',
+  noInternet: '/no-internet',
+  home: '/home',
+  searchTab: '/search-tab',
+  search: '/search',
+  notifications: '/notifications',
+  language: '/language',
+  image: '/image',
+  shipmentDetails: '/shipment',
+} as const;
+
+interface AppRoute {
+  path: string;
+  name: string;
+  element: ReactElement;
+}
+
+export const routes: AppRoute[] = [
+  { path: paths.splash, name: 'SplashPage', element: <SplashPage /> },
+  { path: paths.welcome, name: 'WelcomePage', element: <WelcomePage /> },
+  { path: paths.login, name: 'LoginPage', element: <LoginPage /> },
+  { path: paths.done, name: 'DonePage', element: <DonePage /> },
+  { path: paths.intro, name: 'IntroPage', element: <IntroPage /> },
+  { path: paths.noInternet, name: 'NoInternet', element: <NoInternetPage /> },
+  { path: paths.home, name: 'HomePage', element: <HomePage /> },
+  { path: paths.searchTab, name: 'SearchTab', element: <SearchTab standalone /> },
+  { path: paths.search, name: 'SearchPage', element: <PendingPage titleKey="search" /> },
+  { path: paths.notifications, name: 'Notifications', element: <PendingPage titleKey="notifications" /> },
+  { path: paths.language, name: 'LanguagePopup', element: <LanguagePopup /> },
+  { path: paths.image, name: 'FullScreenImage', element: <FullScreenImagePage /> },
+  { path: `${paths.shipmentDetails}/:id?`, name: 'ShipmentDetails', element: <PendingPage /> },
+];
+
+/** The name a page is reported under in the screen views. */
+export function screenName(pathname: string): string {
+  const first = `/${pathname.split('/')[1] ?? ''}`;
+  return routes.find((route) => route.path.split('/:')[0] === first)?.name ?? pathname;
+}

@@ -1,0 +1,79 @@
+import { useState, type ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { ConfigBloc } from '../blocs/config_bloc';
+import { SettingsBloc } from '../blocs/settings_bloc';
+import { UserBloc } from '../blocs/user_bloc';
+import { useHolder } from '../tools/bloc_context';
+import { useNavigation } from '../tools/navigation';
+import { useOnce } from '../tools/use_once';
+import { AppLinksService } from '../services/app_links_service';
+import { CustomDrawer, DRAWER_CONTENT_ID } from '../widgets/custom_drawer';
+import { HomeTab } from './home_tab';
+import { FinanceTab } from './manifest_tab';
+import { BookmarkTab } from './bookmark_tab';
+import { SettingPage } from './profile_tab';
+import { SearchTab } from './search_tab';
+import { BottomBar } from './bottom_bar';
+import { paths } from '../routes';
+import logo from '../assets/images/logos/lumora.svg';
+import './main.css';
+
+/** The frame the captain works in: five pages switched by the bottom bar, and the search button. */
+export function HomePage() {
+  const { t } = useTranslation();
+  const nav = useNavigation();
+  const configBloc = useHolder(ConfigBloc);
+  const settingsBloc = useHolder(SettingsBloc);
+  const userBloc = useHolder(UserBloc);
+  const config = configBloc.configs;
+  const [page, setPage] = useState(0);
+  // Pages are built when first shown and then kept, so each keeps its state.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  useOnce(() => {
+    void (async function _initData() {
+      await new AppLinksService(() => nav.nextScreen(paths.shipmentDetails)).initUniLinks();
+      void settingsBloc.getPackageInfo();
+      if (!userBloc.guestUser) void userBloc.getUserData();
+    })();
+  });
+
+  const _onItemTapped = (index: number) => {
+    setBuilt((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));
+    setPage(index);
+  };
+
+  const pages: ReactNode[] = [
+    <HomeTab key="home" configuration={config} />,
+    <FinanceTab key="finance" />,
+    <BookmarkTab key="bookmark" />,
+    <SettingPage key="settings" />,
+    <SearchTab key="search" />,
+  ];
+
+  return (
+    <IonPage className="home-page">
+      <CustomDrawer />
+      <IonContent id={DRAWER_CONTENT_ID} scrollY={false} fullscreen>
+        <div className="home-pager" style={{ '--page': page } as React.CSSProperties}>
+          {pages.map((content, index) => (
+            <div
+              key={index}
+              className="home-pager-page"
+              aria-hidden={index !== page}
+              inert={index !== page}
+              data-testid={`home-page-${index}`}
+            >
+              {built.has(index) && content}
+            </div>
+          ))}
+        </div>
+      </IonContent>
+      <button type="button" className="home-fab" aria-label={t('search')} onClick={() => nav.nextScreeniOS(paths.searchTab)}>
+        <img src={logo} alt="" />
+      </button>
+      <BottomBar page={page} onSelect={_onItemTapped} />
+    </IonPage>
+  );
+}

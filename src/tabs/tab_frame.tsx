@@ -1,0 +1,72 @@
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { IonIcon, IonMenuToggle } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { AppLogow } from '../widgets/app_logo';
+import { useNavigation } from '../tools/navigation';
+import { icons } from '../config/icons';
+import { paths } from '../routes';
+
+export interface TabFrameLook {
+  logoHeight: number;
+  /** Pulls the logo towards the start edge when there is no menu button. */
+  spacingWithoutMenu: number;
+  gradient: 'home-gradient' | 'finance-gradient';
+  withSearch: boolean;
+}
+
+interface Props {
+  look: TabFrameLook;
+  showMenu: boolean;
+  centreTitle: boolean;
+  children: (scroller: RefObject<HTMLDivElement | null>) => ReactNode;
+}
+
+/** The layout the two main tabs share: a pinned gradient bar over the tab's scrolling body. */
+export function TabFrame({ look, showMenu, centreTitle, children }: Props) {
+  const { t } = useTranslation();
+  const nav = useNavigation();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [raised, setRaised] = useState(false);
+  const spacing = showMenu ? 0 : look.spacingWithoutMenu;
+
+  return (
+    <div className="tab-frame">
+      <header className={`tab-frame-bar ${look.gradient}${raised ? ' is-raised' : ''}`}>
+        {showMenu && (
+          <IonMenuToggle autoHide={false}>
+            <button type="button" className="tab-frame-button" aria-label={t('menu')}>
+              <IonIcon icon={icons.menu} />
+            </button>
+          </IonMenuToggle>
+        )}
+        <div
+          className={centreTitle ? 'tab-frame-title is-centred' : 'tab-frame-title'}
+          style={{ '--title-spacing': `${spacing}px` } as React.CSSProperties}
+        >
+          <AppLogow height={look.logoHeight} />
+        </div>
+        {look.withSearch && (
+          <button
+            type="button"
+            className="tab-frame-button"
+            aria-label={t('search')}
+            onClick={() => nav.nextScreenPopupiOS(paths.search)}
+          >
+            <IonIcon icon={icons.search} />
+          </button>
+        )}
+        <button
+          type="button"
+          className="tab-frame-button is-small"
+          aria-label={t('notifications')}
+          onClick={() => nav.nextScreenPopupiOS(paths.notifications)}
+        >
+          <IonIcon icon={icons.notifications} />
+        </button>
+      </header>
+      <div className="tab-frame-body" ref={scroller} onScroll={(e) => setRaised(e.currentTarget.scrollTop > 0)}>
+        {children(scroller)}
+      </div>
+    </div>
+  );
+}

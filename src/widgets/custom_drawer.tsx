@@ -1,0 +1,82 @@
+import { IonContent, IonIcon, IonMenu, menuController } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { ConfigBloc } from '../blocs/config_bloc';
+import { SettingsBloc } from '../blocs/settings_bloc';
+import { ThemeBloc } from '../blocs/theme_bloc';
+import { useBloc, useHolder } from '../tools/bloc_context';
+import { AppService } from '../services/app_service';
+import { env } from '../config/env';
+import { icons } from '../config/icons';
+import { AppLogo } from './app_logo';
+import './custom_drawer.css';
+
+export const DRAWER_CONTENT_ID = 'home-content';
+
+interface Entry {
+  titleKey: string;
+  icon: string;
+  /** An entry whose link is empty is not listed. */
+  link: string;
+  open: (link: string) => void;
+}
+
+/** The side drawer of the two main tabs: the logo, the version and the operator's links. */
+export function CustomDrawer() {
+  const { t } = useTranslation();
+  const config = useHolder(ConfigBloc).configs;
+  const settings = useBloc(SettingsBloc);
+  const theme = useHolder(ThemeBloc);
+  const app = new AppService();
+  const external = (link: string) => void app.openLink(link);
+
+  const entries: Entry[] = [
+    { titleKey: 'contact-us', icon: icons.mail, link: config?.supportEmail ?? '', open: (to) => void app.openEmailSupport(to) },
+    {
+      titleKey: 'our-website',
+      icon: icons.link,
+      link: env.backendUrl,
+      open: (url) => void app.openLinkWithCustomTab(url, theme.darkTheme),
+    },
+    { titleKey: 'facebook', icon: icons.facebook, link: config?.fbUrl ?? '', open: external },
+    { titleKey: 'youtube', icon: icons.youtube, link: config?.youtubeUrl ?? '', open: external },
+    { titleKey: 'twitter', icon: icons.twitter, link: config?.twitterUrl ?? '', open: external },
+    { titleKey: 'instagram', icon: icons.instagram, link: config?.instagramUrl ?? '', open: external },
+    { titleKey: 'threads', icon: icons.threads, link: config?.threadsUrl ?? '', open: external },
+  ];
+  // "contact-us" is always listed, even before an address is known.
+  const shown = entries.filter((entry, index) => index === 0 || entry.link !== '');
+
+  const act = async (entry: Entry) => {
+    await menuController.close();
+    entry.open(entry.link);
+  };
+
+  return (
+    <IonMenu
+      contentId={DRAWER_CONTENT_ID}
+      side="start"
+      type="overlay"
+      disabled={!(config?.menubarEnabled ?? true)}
+      className="custom-drawer"
+    >
+      <IonContent>
+        <div className="drawer-header">
+          <AppLogo />
+          <p>{t('app-version', { version: settings.appVersion })}</p>
+        </div>
+        <ul className="drawer-entries">
+          {shown.map((entry) => (
+            <li key={entry.titleKey}>
+              <button type="button" className="drawer-entry" onClick={() => void act(entry)}>
+                <IonIcon icon={entry.icon} aria-hidden="true" />
+                <span>{t(entry.titleKey)}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+        <hr className="drawer-divider" />
+        <h2 className="drawer-heading">{t('categories')}</h2>
+      </IonContent>
+    </IonMenu>
+  );
+}

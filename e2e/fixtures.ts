@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect, type Page, type Locator } from '@playwright/test';
 
+export type { Page };
+
 /** One reference backend per worker, on its own port and its own database. */
 interface Backend {
   url: string;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
+import { Route, Routes } from 'react-router-dom';
 import { createHolders } from './blocs/holders';
 import { ThemeBloc } from './blocs/theme_bloc';
 import { HoldersProvider, useBloc } from './tools/bloc_context';
@@ -29,9 +29,11 @@ export function MyApp() {
         <IonReactRouter>
           <ScreenViewObserver />
           <IonRouterOutlet>
-            {routes.map(({ path, element }) => (
-              <Route key={path} path={path} element={element} />
-            ))}
+            <Routes>
+              {routes.map(({ path, element }) => (
+                <Route key={path} path={path} element={element} />
+              ))}
+            </Routes>
           </IonRouterOutlet>
         </IonReactRouter>
         <MessageHost />

@@ -17,8 +17,6 @@ export const env = {
   },
   /** Flag-icon service: "<address>/FLAT/48/<CC>.png". Unset: the flags bundled with the app. */
   flagServiceUrl: text('VITE_FLAG_SERVICE_URL'),
-  /** Host name the connectivity check reaches on devices. */
-  connectivityHost: text('VITE_CONNECTIVITY_HOST', 'example.com'),
   /** Firebase web project; analytics and push use Firebase only when these are set. */
   firebase: {
     apiKey: text('VITE_FIREBASE_API_KEY'),

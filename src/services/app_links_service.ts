@@ -1,9 +1,32 @@
 import { getLaunchUrl } from '../platform/launch_link';
 import { log } from './log';
 
-/** Handles the link that launched the app: it leads to the shipment details page. */
+/** Pages a link may open by their own address; any other link opens the shipment details page. */
+const LINKABLE = ['/search', '/search-tab', '/notifications', '/language'];
+/** Addresses that are the app itself rather than a link into it. */
+const NOT_A_LINK = ['/', '/home', '/welcome', '/login', '/done', '/intro', '/no-internet'];
+
+/**
+ * Where a link leads: a page the app has at that address, else the shipment details page, given
+ * the shipment's identifier when the link's last path segment is a number. Null: no link at all.
+ */
+export function linkTarget(link: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(link, 'http://app.invalid');
+  } catch {
+    return '/shipment';
+  }
+  const path = url.pathname.replace(/\/+$/, '') || '/';
+  if (NOT_A_LINK.includes(path) && !url.searchParams.has('link')) return null;
+  if (LINKABLE.includes(path)) return path + url.search;
+  const last = path.split('/').pop() ?? '';
+  return /^\d+$/.test(last) ? `/shipment/${last}` : '/shipment';
+}
+
+/** Handles the link that launched the app. */
 export class AppLinksService {
-  constructor(private readonly openShipmentDetails: (link: string) => void) {}
+  constructor(private readonly open: (path: string) => void) {}
 
   async initUniLinks(): Promise<void> {
     let link: string | null;
@@ -17,11 +40,12 @@ export class AppLinksService {
   }
 
   handleLinks(link: string | null): void {
-    if (!link) {
+    const target = link === null ? null : linkTarget(link);
+    if (link === null || target === null) {
       log('no links found');
       return;
     }
     log('has link: ' + link);
-    setTimeout(() => this.openShipmentDetails(link), 100);
+    setTimeout(() => this.open(target), 100);
   }
 }

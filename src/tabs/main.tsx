@@ -33,7 +33,7 @@ export function HomePage() {
 
   useOnce(() => {
     void (async function _initData() {
-      await new AppLinksService(() => nav.nextScreen(paths.shipmentDetails)).initUniLinks();
+      await new AppLinksService((path) => nav.nextScreen(path)).initUniLinks();
       void settingsBloc.getPackageInfo();
       if (!userBloc.guestUser) void userBloc.getUserData();
     })();

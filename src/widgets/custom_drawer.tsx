@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonMenu, menuController } from '@ionic/react';
+import { IonContent, IonIcon, IonMenu } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
 import { useTranslation } from 'react-i18next';
 import { ConfigBloc } from '../blocs/config_bloc';
 import { SettingsBloc } from '../blocs/settings_bloc';

@@ -75,7 +75,7 @@ export function IntroPage() {
               </button>
             ) : (
               <button type="button" className="intro-next" aria-label={t('Next')} onClick={() => goTo(current + 1)}>
-                <IonIcon icon={icons.arrowForward} className="flip-rtl" />
+                <IonIcon icon={icons.arrowForward} flipRtl />
               </button>
             )}
           </div>

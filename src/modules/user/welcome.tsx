@@ -20,7 +20,7 @@ export function WelcomePage() {
           <div className="welcome-gap" />
           <button type="button" className="welcome-login" onClick={() => nav.nextScreenPopupiOS(paths.login)}>
             <span>{t('login-to-continue')}</span>
-            <IonIcon icon={icons.arrowForward} aria-hidden="true" className="flip-rtl" />
+            <IonIcon icon={icons.arrowForward} aria-hidden="true" flipRtl />
           </button>
           <p className="welcome-credit">
             <span className="credit-name">{t('footer-credit')}</span> <span className="credit-year">{t('footer-year')}</span>

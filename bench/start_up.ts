@@ -1,0 +1,444 @@
+/**
+ * Start-up figures of the built app in a throttled phone-sized Chromium, each against a floor:
+ * a signed-in captain's cold start against an empty Ionic React page, and the first paint of the
+ * app's index.html against a plain static page. Prints a table and writes bench/results/start_up.json.
+ *
+ *   npm run bench                 builds the app into a temp dir first
+ *   npm run bench -- --no-build   measures the existing dist/
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer as createHttpServer, type Server } from 'node:http';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { chromiumPath } from '../e2e/chromium';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const RESULTS_FILE = join(ROOT, 'bench', 'results', 'start_up.json');
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const PHONE = devices['Pixel 7'];
+const TARGETS = { coldStart: 1.25, firstPaint: 1.5 } as const;
+const DEMO = {
+  phone: process.env.CAPTAIN_DEMO_PHONE ?? '96890000001',
+  password: process.env.CAPTAIN_DEMO_PASSWORD ?? 'lumora-demo',
+};
+const HOME = '.home-page';
+const EMPTY_IONIC_READY = '#empty-ionic-ready';
+const PLAIN_PAGE = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Plain page</title>
+  </head>
+  <body>
+    <p>Plain page</p>
+  </body>
+</html>
+`;
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+interface RunResult {
+  readyMs: number;
+  firstPaintMs: number;
+}
+
+/** Undo steps, run last-in first-out once, on success, failure or interruption. */
+const cleanups: Array<() => void | Promise<void>> = [];
+let cleaning: Promise<void> | undefined;
+function cleanUp(): Promise<void> {
+  cleaning ??= (async () => {
+    for (const step of cleanups.reverse()) {
+      try {
+        await step();
+      } catch (error) {
+        console.error('clean-up step failed:', error);
+      }
+    }
+  })();
+  return cleaning;
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function freePort(): Promise<number> {
+  const probe = createNetServer();
+  await new Promise<void>((done, fail) => probe.once('error', fail).listen(0, '127.0.0.1', done));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((done) => probe.close(done));
+  return port;
+}
+
+/** Starts a child in its own process group, so that stopping it stops whatever it spawned too. */
+function startProcess(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = {},
+): { child: ChildProcess; output: () => string } {
+  let output = '';
+  const child = spawn(command, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  child.stdout?.on('data', (chunk) => (output += chunk));
+  child.stderr?.on('data', (chunk) => (output += chunk));
+  cleanups.push(() => stopProcess(child));
+  return { child, output: () => output };
+}
+
+async function stopProcess(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
+  const exited = new Promise((done) => child.once('exit', done));
+  const signalGroup = (signal: NodeJS.Signals) => {
+    try {
+      process.kill(-child.pid!, signal);
+    } catch {
+      // already gone
+    }
+  };
+  signalGroup('SIGTERM');
+  if ((await Promise.race([exited.then(() => true), sleep(5000).then(() => false)])) === false) {
+    signalGroup('SIGKILL');
+    await Promise.race([exited, sleep(2000)]);
+  }
+}
+
+function waitForExit(child: ChildProcess, timeoutMs: number): Promise<number | null> {
+  return new Promise((done, fail) => {
+    const timer = setTimeout(() => fail(new Error(`no exit within ${timeoutMs} ms`)), timeoutMs);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      done(code);
+    });
+  });
+}
+
+async function buildApp(outDir: string): Promise<void> {
+  console.log('building the app…');
+  const { child, output } = startProcess('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir']);
+  const code = await waitForExit(child, 10 * 60_000);
+  if (code !== 0) throw new Error(`the app build failed (exit ${code}):\n${output()}`);
+}
+
+async function buildEmptyIonic(outDir: string): Promise<void> {
+  console.log('building the empty Ionic page…');
+  await build({
+    root: join(ROOT, 'bench', 'empty_ionic'),
+    configFile: false,
+    envDir: false,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+/** The reference backend serving the built app and the API, on a fresh database. */
+async function startBackend(staticDir: string, dbDir: string): Promise<string> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const { child, output } = startProcess(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    CAPTAIN_DEV: '1',
+    CAPTAIN_DB: join(dbDir, 'captain.sqlite'),
+    STATIC_DIR: staticDir,
+  });
+  for (let attempt = 0; attempt < 300; attempt++) {
+    if (child.exitCode !== null) throw new Error(`the backend exited:\n${output()}`);
+    try {
+      const res = await fetch(`${url}/apps_api/configs/captain.php`, { signal: AbortSignal.timeout(2000) });
+      if (res.ok) return url;
+    } catch {
+      // not listening yet
+    }
+    await sleep(100);
+  }
+  throw new Error(`the backend did not start within 30 s:\n${output()}`);
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+/** A static file server over one folder; unknown paths get its index.html. */
+async function serveFolder(folder: string): Promise<string> {
+  const server: Server = createHttpServer((req, res) => {
+    let file: string;
+    try {
+      file = normalize(
+        join(folder, decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname)),
+      );
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    if (!file.startsWith(folder + sep) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(folder, 'index.html');
+    }
+    res.writeHead(200, {
+      'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((done, fail) => server.once('error', fail).listen(0, '127.0.0.1', done));
+  cleanups.push(() => new Promise<void>((done) => server.close(() => done())));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+/** Signs the demo captain in through the welcome and login pages and keeps the signed-in storage. */
+async function signInOnce(browser: Browser, appUrl: string): Promise<StorageState> {
+  const context = await browser.newContext({ ...PHONE });
+  const pageErrors: string[] = [];
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => pageErrors.push(error.message || error.name));
+    page.setDefaultTimeout(30_000);
+    await page.goto(appUrl);
+    await page.locator('.welcome-page .welcome-login').click();
+    await page.locator('#login-phone').fill(DEMO.phone);
+    await page.locator('#login-password').fill(DEMO.password);
+    await page.locator('.login-button').click();
+    // After the done screen the intro pages may come; their skip button leads home.
+    const home = page.locator(HOME);
+    const skip = page.locator('.intro-page .intro-text-button').first();
+    for (let attempt = 0; attempt < 60 && !(await home.isVisible()); attempt++) {
+      if (await skip.isVisible()) await skip.click();
+      await sleep(250);
+    }
+    if (!(await home.isVisible())) throw new Error('the home page did not appear after signing in');
+    return await context.storageState({ indexedDB: true });
+  } catch (error) {
+    const seen = pageErrors.length ? `\nerrors in the page: ${pageErrors.join(' | ')}` : '';
+    throw new Error(`signing in failed: ${error instanceof Error ? error.message : error}${seen}`);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One cold run: a new context (empty cache) and page, the CPU slowed down before navigating, then
+ * the time from navigation start until the selector is visible and the first contentful paint.
+ */
+async function coldRun(
+  browser: Browser,
+  url: string,
+  readySelector: string,
+  storageState?: StorageState,
+): Promise<RunResult> {
+  const context = await browser.newContext({ ...PHONE, storageState });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit', timeout: 30_000 });
+    await page.waitForSelector(readySelector, { state: 'visible', timeout: 60_000 });
+    const readyMs = await page.evaluate(() => performance.now());
+    const paint = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint', 'paint')[0]?.startTime ?? false,
+      undefined,
+      { timeout: 30_000 },
+    );
+    return { readyMs, firstPaintMs: (await paint.jsonValue()) as number };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Comparison {
+  figure: string;
+  subject: string;
+  reference: string;
+  subjectMs: number;
+  referenceMs: number;
+  ratio: number;
+  target: number;
+  met: boolean;
+  subjectSamplesMs: number[];
+  referenceSamplesMs: number[];
+}
+
+function compare(
+  figure: string,
+  subject: string,
+  subjectSamples: number[],
+  reference: string,
+  referenceSamples: number[],
+  target: number,
+): Comparison {
+  const subjectMs = median(subjectSamples);
+  const referenceMs = median(referenceSamples);
+  const ratio = subjectMs / referenceMs;
+  return {
+    figure,
+    subject,
+    reference,
+    subjectMs,
+    referenceMs,
+    ratio,
+    target,
+    met: ratio <= target,
+    subjectSamplesMs: subjectSamples,
+    referenceSamplesMs: referenceSamples,
+  };
+}
+
+function printTable(rows: Comparison[]): void {
+  const header = ['figure', 'app ms', 'reference', 'ref ms', 'ratio', 'target', 'met'];
+  const lines = rows.map((row) => [
+    row.figure,
+    row.subjectMs.toFixed(1),
+    row.reference,
+    row.referenceMs.toFixed(1),
+    row.ratio.toFixed(2),
+    row.target.toFixed(2),
+    row.met ? 'yes' : 'no',
+  ]);
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...lines.map((line) => line[column].length)),
+  );
+  const format = (cells: string[]) =>
+    cells
+      .map((cell, column) =>
+        column === 0 || column === 2 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
+      )
+      .join('  ');
+  console.log(
+    `\nmedians of ${RUNS} cold runs, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU slowed ${CPU_SLOWDOWN}x`,
+  );
+  console.log(format(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const line of lines) console.log(format(line));
+}
+
+async function main(): Promise<void> {
+  const reuseDist = process.argv.includes('--no-build');
+  const work = mkdtempSync(join(tmpdir(), 'captain-bench-'));
+  cleanups.push(() => rmSync(work, { recursive: true, force: true }));
+  const appDir = reuseDist ? join(ROOT, 'dist') : join(work, 'app');
+  const emptyIonicDir = join(work, 'empty_ionic');
+  const plainDir = join(work, 'plain');
+  const dbDir = join(work, 'db');
+  mkdirSync(plainDir);
+  mkdirSync(dbDir);
+  writeFileSync(join(plainDir, 'index.html'), PLAIN_PAGE);
+
+  if (reuseDist) {
+    if (!existsSync(join(appDir, 'index.html')))
+      throw new Error('--no-build needs a built dist/ (npm run build)');
+  } else {
+    await buildApp(appDir);
+  }
+  await buildEmptyIonic(emptyIonicDir);
+
+  const appUrl = await startBackend(resolve(appDir), dbDir);
+  const emptyIonicUrl = await serveFolder(emptyIonicDir);
+  const plainUrl = await serveFolder(plainDir);
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    // Nothing but the local servers is reachable.
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
+  cleanups.push(() => browser.close());
+
+  const signedIn = await signInOnce(browser, appUrl);
+
+  // The three pages take turns, so that a slow spell of the machine falls on all of them alike.
+  const app: RunResult[] = [];
+  const emptyIonic: RunResult[] = [];
+  const plain: RunResult[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    app.push(await coldRun(browser, appUrl, HOME, signedIn));
+    emptyIonic.push(await coldRun(browser, emptyIonicUrl, EMPTY_IONIC_READY));
+    plain.push(await coldRun(browser, plainUrl, 'p'));
+    console.log(
+      `run ${run}/${RUNS}: app home ${app.at(-1)!.readyMs.toFixed(0)} ms, empty Ionic ${emptyIonic.at(-1)!.readyMs.toFixed(0)} ms`,
+    );
+  }
+
+  const rows = [
+    compare(
+      'cold start, signed in',
+      'app until .home-page is visible',
+      app.map((r) => r.readyMs),
+      'empty Ionic',
+      emptyIonic.map((r) => r.readyMs),
+      TARGETS.coldStart,
+    ),
+    compare(
+      'first contentful paint',
+      "app's index.html",
+      app.map((r) => r.firstPaintMs),
+      'static page',
+      plain.map((r) => r.firstPaintMs),
+      TARGETS.firstPaint,
+    ),
+  ];
+  printTable(rows);
+
+  mkdirSync(join(ROOT, 'bench', 'results'), { recursive: true });
+  const report = {
+    measuredAt: new Date().toISOString(),
+    runs: RUNS,
+    cpuSlowdown: CPU_SLOWDOWN,
+    viewport: PHONE.viewport,
+    appBuild: reuseDist ? 'dist/' : 'fresh build',
+    coldStart: rows[0],
+    firstPaint: rows[1],
+  };
+  writeFileSync(RESULTS_FILE, `${JSON.stringify(report, null, 2)}\n`);
+  console.log(`\nwritten to ${RESULTS_FILE}`);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    console.error(`\n${signal}: stopping`);
+    void cleanUp().finally(() => process.exit(130));
+  });
+}
+
+try {
+  await main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+} finally {
+  await cleanUp();
+}

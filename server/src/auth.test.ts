@@ -1,0 +1,71 @@
+import Fastify from 'fastify';
+import formbody from '@fastify/formbody';
+import { describe, expect, it } from 'vitest';
+import { requireCaptain } from './auth.ts';
+import { installErrorHandler } from './errors.ts';
+import { formBody, makeServer, tokenFor } from './test_support.ts';
+
+/** A bare server with one route that answers the signed-in captain's id. */
+async function probe() {
+  const { app: backend, db } = makeServer();
+  const token = await tokenFor(backend);
+  const app = Fastify();
+  app.decorate('db', db);
+  installErrorHandler(app);
+  await app.register(formbody);
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/whoami',
+    handler: async (request) => ({ id: requireCaptain(request).id }),
+  });
+  return { app, token };
+}
+
+describe('requireCaptain', () => {
+  it('finds the token in the form, the query or a Bearer header, in that order', async () => {
+    const { app, token } = await probe();
+    const form = { 'content-type': 'application/x-www-form-urlencoded' };
+    const cases = [
+      {
+        name: 'form field',
+        url: '/whoami',
+        method: 'POST',
+        payload: formBody({ token }),
+        headers: form,
+        status: 200,
+      },
+      { name: 'query', url: `/whoami?token=${token}`, method: 'GET', status: 200 },
+      {
+        name: 'bearer',
+        url: '/whoami',
+        method: 'GET',
+        headers: { authorization: `Bearer ${token}` },
+        status: 200,
+      },
+      {
+        name: 'form before query',
+        url: `/whoami?token=${token}`,
+        method: 'POST',
+        payload: formBody({ token: 'noToken' }),
+        headers: form,
+        status: 401,
+      },
+      {
+        name: 'query before header',
+        url: '/whoami?token=',
+        method: 'GET',
+        headers: { authorization: `Bearer ${token}` },
+        status: 401,
+      },
+      { name: 'noToken', url: '/whoami?token=noToken', method: 'GET', status: 401 },
+      { name: 'upper-case token', url: `/whoami?token=${token.toUpperCase()}`, method: 'GET', status: 401 },
+      { name: 'nothing', url: '/whoami', method: 'GET', status: 401 },
+    ] as const;
+    for (const { name, status, ...request } of cases) {
+      const response = await app.inject(request);
+      expect(response.statusCode, name).toBe(status);
+      if (status === 200) expect(response.json(), name).toEqual({ id: 1 });
+      else expect(response.json(), name).toMatchObject({ result: 'error', error: 'unauthorized' });
+    }
+  });
+});

@@ -1,0 +1,74 @@
+import type { Db } from './db.ts';
+import type { PasswordHash } from './passwords.ts';
+
+export interface Captain {
+  id: number;
+  userId: number;
+  phone: string;
+  name: string;
+  fullName: string;
+  email: string;
+  avatar: string;
+  branchId: number;
+  branchName: string;
+}
+
+interface CaptainRow {
+  id: number;
+  user_id: number;
+  phone: string;
+  name: string;
+  full_name: string;
+  email: string;
+  avatar: string;
+  branch_id: number;
+  branch_name: string;
+}
+
+export function captainFromRow(row: CaptainRow): Captain {
+  return {
+    id: row.id,
+    userId: row.user_id,
+    phone: row.phone,
+    name: row.name,
+    fullName: row.full_name,
+    email: row.email,
+    avatar: row.avatar,
+    branchId: row.branch_id,
+    branchName: row.branch_name,
+  };
+}
+
+export function findCaptainWithPassword(
+  db: Db,
+  phone: string,
+): { captain: Captain; password: PasswordHash } | null {
+  const row = db
+    .prepare(
+      `SELECT c.id, c.user_id, c.phone, c.name, c.full_name, c.email, c.avatar, c.branch_id,
+              b.name AS branch_name, c.password_hash, c.password_salt
+       FROM captains c JOIN branches b ON b.id = c.branch_id
+       WHERE c.phone = ?`,
+    )
+    .get(phone) as (CaptainRow & { password_hash: string; password_salt: string }) | undefined;
+  if (!row) return null;
+  return { captain: captainFromRow(row), password: { hash: row.password_hash, salt: row.password_salt } };
+}
+
+/**
+ * Removes a captain's account. His sessions and device subscriptions go with him. Missions he
+ * had not finished return to the back office unassigned, waiting for acceptance by another
+ * captain; finished missions, shipments, ledgers and transactions keep their history with the
+ * captain cleared (the foreign keys set it to NULL).
+ */
+export function deleteCaptainAccount(db: Db, captainId: number, now: string): void {
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE missions SET captain_id = NULL, state = 'waiting', accepted_at = NULL, updated_at = ?
+       WHERE captain_id = ? AND state IN ('waiting', 'accepted')`,
+    ).run(now, captainId);
+    db.prepare('DELETE FROM sessions WHERE captain_id = ?').run(captainId);
+    db.prepare('DELETE FROM device_subscriptions WHERE captain_id = ?').run(captainId);
+    db.prepare('DELETE FROM captains WHERE id = ?').run(captainId);
+  })();
+}

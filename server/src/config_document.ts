@@ -1,0 +1,83 @@
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type ConfigDocument = { [member: string]: JsonValue };
+
+/** The configuration members, in the order the app reads them. */
+export const configMemberNames = [
+  'home_categories',
+  'support_email',
+  'privacy_policy_url',
+  'fb_url',
+  'youtube_url',
+  'instagram_url',
+  'twitter_url',
+  'blocked_categories',
+  'menubar_enabled',
+  'logo_position_center',
+  'recived_ask_msg',
+  'dashboard_enabled',
+  'welcome_screen_enabled',
+  'delivery_ask_msg',
+  'login_enabled',
+  'multilanguage_enabled',
+  'custom_ads_enabled',
+  'custom_ad_asset',
+  'custom_ad_destination_url',
+  'custom_ad_placements',
+  'post_interval_count',
+  'admob_enabled',
+  'banner_ads_enabled',
+  'interstitial_ads_enabled',
+  'click_amount',
+  'post_details_layout',
+  'native_ads_enabled',
+  'native_ad_placements',
+  'onboarding_enabled',
+  'social_embedded_enabled',
+  'video_tab_enabled',
+  'social_logins_enabled',
+  'threads_url',
+  'fb_login_enabled',
+] as const;
+
+export type ConfigMemberName = (typeof configMemberNames)[number];
+
+/** The operator's document as shipped: every screen switched on, advertising off. Switches are "1"/"0". */
+export function defaultConfigDocument(): Record<ConfigMemberName, JsonValue> {
+  return {
+    home_categories: [],
+    support_email: 'support@lumora.example',
+    privacy_policy_url: 'https://lumora.example/privacy-policy',
+    fb_url: 'https://lumora.example/social/facebook',
+    youtube_url: 'https://lumora.example/social/youtube',
+    instagram_url: 'https://lumora.example/social/instagram',
+    twitter_url: 'https://lumora.example/social/twitter',
+    blocked_categories: [],
+    menubar_enabled: '1',
+    logo_position_center: '1',
+    recived_ask_msg: 'مرحباً، معك كابتن لومورا. أنا في الطريق لاستلام الشحنة، هل هي جاهزة للاستلام؟',
+    dashboard_enabled: '1',
+    welcome_screen_enabled: '1',
+    delivery_ask_msg:
+      'مرحباً، معك كابتن لومورا. شحنتك في الطريق إليك، يرجى إرسال موقعك وتأكيد تواجدك للاستلام.',
+    login_enabled: '1',
+    multilanguage_enabled: '1',
+    custom_ads_enabled: '0',
+    custom_ad_asset: '',
+    custom_ad_destination_url: '',
+    custom_ad_placements: [],
+    post_interval_count: '4',
+    admob_enabled: '0',
+    banner_ads_enabled: '0',
+    interstitial_ads_enabled: '0',
+    click_amount: '3',
+    post_details_layout: 'random',
+    native_ads_enabled: '0',
+    native_ad_placements: [],
+    onboarding_enabled: '1',
+    social_embedded_enabled: '1',
+    video_tab_enabled: '0',
+    social_logins_enabled: '0',
+    threads_url: 'https://lumora.example/social/threads',
+    fb_login_enabled: '0',
+  };
+}

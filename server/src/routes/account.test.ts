@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { captainFromToken } from '../auth.ts';
+import { login, makeServer, snapshot, testCredentials, tokenFor } from '../test_support.ts';
+
+const deletionUrl = '/wp-json/remove_user/v1/user/me';
+
+const deleteWith = (app: ReturnType<typeof makeServer>['app'], authorization?: string) =>
+  app.inject({
+    method: 'DELETE',
+    url: deletionUrl,
+    headers: authorization === undefined ? {} : { authorization },
+  });
+
+describe('DELETE /wp-json/remove_user/v1/user/me', () => {
+  it('removes the captain: no more sign-in, every token refused, open missions back to the office', async () => {
+    const { app, db } = makeServer();
+    const token = await tokenFor(app);
+    const otherSession = await tokenFor(app);
+    const secondToken = await tokenFor(app, 'second');
+    db.prepare(
+      `INSERT INTO device_subscriptions (token_id, captain_id, user_id, os, kind, status, created_at, updated_at)
+       VALUES ('device-1', 1, '101', 'Android', 'captains', '1', 'now', 'now')`,
+    ).run();
+    const finishedBefore = db
+      .prepare("SELECT COUNT(*) AS n FROM missions WHERE captain_id = 1 AND state = 'executed'")
+      .get();
+
+    const response = await deleteWith(app, `Bearer ${token}`);
+
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({ result: 'ok' });
+    expect((await login(app, testCredentials.demo.phone, testCredentials.demo.password)).statusCode).toBe(
+      401,
+    );
+    expect((await deleteWith(app, `Bearer ${token}`)).statusCode).toBe(401);
+    expect(captainFromToken(db, otherSession)).toBeNull();
+    const rows = snapshot(db);
+    expect(rows.captains.map((row) => (row as { id: number }).id)).toEqual([2]);
+    expect(rows.device_subscriptions).toEqual([]);
+    expect(rows.sessions).toHaveLength(1);
+    expect(captainFromToken(db, secondToken)?.id).toBe(2);
+
+    const reassigned = db
+      .prepare("SELECT COUNT(*) AS n FROM missions WHERE captain_id IS NULL AND state = 'waiting'")
+      .get() as { n: number };
+    const open = db
+      .prepare("SELECT COUNT(*) AS n FROM missions WHERE state = 'accepted' AND captain_id IS NULL")
+      .get() as { n: number };
+    const finished = db
+      .prepare("SELECT COUNT(*) AS n FROM missions WHERE captain_id IS NULL AND state = 'executed'")
+      .get();
+    expect(reassigned.n).toBeGreaterThan(0);
+    expect(open.n).toBe(0);
+    expect(finished).toEqual(finishedBefore);
+    expect(db.prepare('PRAGMA foreign_key_check').all()).toEqual([]);
+  });
+
+  it.each([
+    ['no header', undefined],
+    ['an empty bearer', 'Bearer '],
+    ['the noToken placeholder', 'Bearer noToken'],
+    ['an unknown token', `Bearer ${'ab'.repeat(32)}`],
+    ['another scheme', `Basic ${'ab'.repeat(32)}`],
+  ])('refuses %s with 401 JSON and changes nothing', async (_case, authorization) => {
+    const { app, db } = makeServer();
+    await tokenFor(app);
+    const before = snapshot(db);
+    const response = await deleteWith(app, authorization);
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toMatchObject({ result: 'error', error: 'unauthorized' });
+    expect(snapshot(db)).toEqual(before);
+  });
+});

@@ -1,0 +1,79 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError, badRequest, notFound } from '../errors.ts';
+
+export type CaptainMethod = 'GET' | 'POST';
+
+export interface CaptainRouteContext {
+  request: FastifyRequest;
+  reply: FastifyReply;
+  /** Values of the ":name" segments of the matched route pattern. */
+  params: Readonly<Record<string, string>>;
+}
+
+/** One operation of the captain script, chosen by the "route" query value ("clients/token", "missions/:kind"). */
+export interface CaptainRoute {
+  method: CaptainMethod;
+  route: string;
+  handle(context: CaptainRouteContext): unknown;
+}
+
+export const captainScriptPath = '/apps_api/captains/index.php';
+
+function matchPattern(pattern: string, route: string): Record<string, string> | null {
+  const expected = pattern.split('/');
+  const actual = route.split('/');
+  if (expected.length !== actual.length) return null;
+  const params: Record<string, string> = {};
+  for (const [index, segment] of expected.entries()) {
+    if (segment.startsWith(':')) {
+      if (actual[index] === '') return null;
+      params[segment.slice(1)] = actual[index];
+    } else if (segment !== actual[index]) {
+      return null;
+    }
+  }
+  return params;
+}
+
+/** The operations of the captain script; every later endpoint adds one entry. */
+export class CaptainRouteTable {
+  private readonly routes: CaptainRoute[] = [];
+
+  add(route: CaptainRoute): this {
+    if (this.routes.some((known) => known.route === route.route && known.method === route.method)) {
+      throw new Error(`captain route ${route.method} ${route.route} is registered twice`);
+    }
+    this.routes.push(route);
+    return this;
+  }
+
+  /** Entries whose pattern matches, exact patterns before patterns with parameters. */
+  match(route: string): { route: CaptainRoute; params: Record<string, string> }[] {
+    return this.routes
+      .map((entry) => ({ route: entry, params: matchPattern(entry.route, route) }))
+      .filter(
+        (found): found is { route: CaptainRoute; params: Record<string, string> } => found.params !== null,
+      )
+      .sort((a, b) => Object.keys(a.params).length - Object.keys(b.params).length);
+  }
+}
+
+/** Serves the captain script: one address, the operation named by the query's "route". */
+export function registerCaptainScript(app: FastifyInstance, table: CaptainRouteTable): void {
+  app.route({
+    method: ['GET', 'POST'],
+    url: captainScriptPath,
+    handler: async (request, reply) => {
+      const route = (request.query as Record<string, unknown>).route;
+      if (typeof route !== 'string' || route === '') throw badRequest('missing_route');
+      const matches = table.match(route);
+      if (matches.length === 0) throw notFound();
+      const chosen = matches.find((found) => found.route.method === request.method);
+      if (!chosen) {
+        reply.header('allow', [...new Set(matches.map((found) => found.route.method))].join(', '));
+        throw new ApiError(405, 'method_not_allowed', 'طريقة الطلب غير مدعومة');
+      }
+      return chosen.route.handle({ request, reply, params: chosen.params });
+    },
+  });
+}

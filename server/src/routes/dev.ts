@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+import { mergeConfigDocument, readConfigDocument, writeConfigDocument } from '../app_config.ts';
+import type { ConfigDocument } from '../config_document.ts';
+import { reseed } from '../seed.ts';
+import {
+  defaultSlowDelayMs,
+  faultKinds,
+  installFaultHook,
+  type FaultKind,
+  FaultSwitches,
+} from './dev_faults.ts';
+
+const faultSchema = {
+  body: {
+    type: 'object',
+    required: ['match', 'kind'],
+    properties: {
+      match: { type: 'string', minLength: 1, maxLength: 1000 },
+      kind: { type: 'string', enum: faultKinds },
+      delayMs: { type: 'integer', minimum: 0, maximum: 600_000 },
+    },
+  },
+} as const;
+
+const configSchema = { body: { type: 'object' } } as const;
+
+/** Development helpers: reset the data, edit the configuration, switch faults on and off. */
+export function registerDevRoutes(app: FastifyInstance): void {
+  const faults = new FaultSwitches();
+  installFaultHook(app, faults);
+
+  app.post('/dev/reset', async () => {
+    reseed(app.db);
+    faults.clear();
+    return { result: 'ok' };
+  });
+
+  app.post('/dev/config', { schema: configSchema }, async (request) => {
+    const document = mergeConfigDocument(readConfigDocument(app.db) ?? {}, request.body as ConfigDocument);
+    writeConfigDocument(app.db, document);
+    return document;
+  });
+
+  app.post('/dev/faults', { schema: faultSchema }, async (request) => {
+    const body = request.body as { match: string; kind: FaultKind; delayMs?: number };
+    faults.add({ match: body.match, kind: body.kind, delayMs: body.delayMs ?? defaultSlowDelayMs });
+    return { result: 'ok', faults: faults.list() };
+  });
+
+  app.delete('/dev/faults', async () => {
+    faults.clear();
+    return { result: 'ok', faults: faults.list() };
+  });
+}

@@ -1,0 +1,22 @@
+import type { ConfigModel } from '../models/config_model';
+import { LumoraService } from '../services/lumora_service';
+import { log } from '../services/log';
+import { ChangeNotifier } from './change_notifier';
+
+/** The remote configuration of this run; the splash screen loads it before any screen reads it. */
+export class ConfigBloc extends ChangeNotifier {
+  private _configs: ConfigModel | null = null;
+
+  get configs(): ConfigModel | null {
+    return this._configs;
+  }
+
+  /** Loads the configuration; true when one was loaded. */
+  async getConfigsData(timeoutMs?: number): Promise<boolean> {
+    this._configs = await new LumoraService().getConfigsFromAPI(timeoutMs);
+    const loaded = this._configs !== null;
+    if (loaded) log('Got Config from API');
+    this.notifyListeners();
+    return loaded;
+  }
+}

@@ -1,0 +1,99 @@
+/**
+ * The app's icons: one table from each icon name to its ionicons picture. Glyphs that the screens
+ * name by icon font and code point carry that font and code point, so `glyphIcon` finds them.
+ */
+import {
+  alertCircle,
+  arrowBack,
+  arrowForward,
+  atCircle,
+  bookmarksOutline,
+  checkmark,
+  close,
+  eye,
+  eyeOff,
+  eyeOffOutline,
+  eyeOutline,
+  homeOutline,
+  link,
+  lockClosed,
+  logoFacebook,
+  logoInstagram,
+  logoTwitter,
+  logoYoutube,
+  mailOutline,
+  mapOutline,
+  menu,
+  notificationsOutline,
+  person,
+  personOutline,
+  search,
+} from 'ionicons/icons';
+
+export type IconFont = 'lumora_icons' | 'Feather' | 'AntDesign';
+
+interface IconRow {
+  icon: string;
+  glyph?: readonly [IconFont, number];
+}
+
+const table = {
+  // Bottom bar, positions 0 to 3.
+  barHome: { icon: homeOutline, glyph: ['lumora_icons', 0xf18d] },
+  barManifest: { icon: mapOutline, glyph: ['lumora_icons', 0xf1f4] },
+  barBookmarks: { icon: bookmarksOutline, glyph: ['lumora_icons', 0xf120] },
+  barSettings: { icon: personOutline, glyph: ['lumora_icons', 0xf217] },
+  // Tab bar buttons.
+  notifications: { icon: notificationsOutline, glyph: ['lumora_icons', 0xf105] },
+  menu: { icon: menu, glyph: ['Feather', 0xe98f] },
+  search: { icon: search, glyph: ['AntDesign', 0xe67c] },
+  // Drawer links.
+  facebook: { icon: logoFacebook, glyph: ['Feather', 0xe95e] },
+  youtube: { icon: logoYoutube, glyph: ['Feather', 0xea05] },
+  twitter: { icon: logoTwitter, glyph: ['Feather', 0xe9ea] },
+  instagram: { icon: logoInstagram, glyph: ['Feather', 0xe97d] },
+  threads: { icon: atCircle, glyph: ['Feather', 0xe918] },
+  mail: { icon: mailOutline },
+  link: { icon: link },
+  // Forms and common actions.
+  person: { icon: person },
+  lock: { icon: lockClosed },
+  eye: { icon: eye },
+  eyeOff: { icon: eyeOff },
+  eyeOutline: { icon: eyeOutline },
+  eyeOffOutline: { icon: eyeOffOutline },
+  close: { icon: close },
+  arrowForward: { icon: arrowForward },
+  arrowBack: { icon: arrowBack },
+  checkmark: { icon: checkmark },
+  error: { icon: alertCircle },
+} as const satisfies Record<string, IconRow>;
+
+export type IconName = keyof typeof table;
+
+/** Icon name to ionicons picture (an SVG data address for `IonIcon`'s `icon`). */
+export const icons = Object.fromEntries(Object.entries(table).map(([name, row]) => [name, row.icon])) as {
+  readonly [K in IconName]: string;
+};
+
+export function icon(name: IconName): string {
+  return icons[name];
+}
+
+const byGlyph = new Map<string, string>();
+for (const row of Object.values(table) as IconRow[]) {
+  if (row.glyph) byGlyph.set(`${row.glyph[0]}:${row.glyph[1]}`, row.icon);
+}
+
+/** The picture standing in for a glyph of an icon font; undefined for a glyph the app never uses. */
+export function glyphIcon(font: IconFont, codePoint: number): string | undefined {
+  return byGlyph.get(`${font}:${codePoint}`);
+}
+
+/** The four bottom bar icons, in bar order. */
+export const bottomBarIcons = [
+  icons.barHome,
+  icons.barManifest,
+  icons.barBookmarks,
+  icons.barSettings,
+] as const;

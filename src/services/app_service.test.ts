@@ -1,0 +1,133 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LanguageConfig } from '../config/languages';
+import { connectivity } from '../platform/connectivity';
+import { links } from '../platform/links';
+import { onMessage } from '../tools/messages';
+import { AppService } from './app_service';
+import { setLogSink } from './log';
+import { captureLog } from './testing/log_capture';
+
+const app = new AppService();
+let lines: string[];
+let toasts: string[];
+let stopToasts: () => void;
+beforeEach(() => {
+  lines = captureLog();
+  toasts = [];
+  stopToasts = onMessage((message) => toasts.push(`${message.kind}: ${message.text}`));
+});
+afterEach(() => {
+  stopToasts();
+  setLogSink(null);
+  vi.restoreAllMocks();
+});
+
+describe('getVimeoId', () => {
+  it.each([
+    ['https://vimeo.com/76979871', '76979871'],
+    ['http://vimeo.com/76979871', '76979871'],
+    ['vimeo.com/76979871', '76979871'],
+    ['//www.vimeo.com/76979871/', '76979871'],
+    ['https://player.vimeo.com/video/76979871?autoplay=1', '76979871'],
+    ['https://vimeo.com/channels/staffpicks/1234567', '1234567'],
+    ['https://vimeo.com/channels/1234567', '1234567'],
+    ['https://vimeo.com/groups/shortfilms/videos/998877', '998877'],
+    ['https://vimeo.com/123456789?share=copy', '123456789'],
+  ])('%s → %s', (url, id) => {
+    expect(app.getVimeoId(url)).toBe(id);
+  });
+
+  it.each([
+    'https://www.youtube.com/watch?v=abc',
+    'https://vimeo.com/about',
+    'https://vimeo.com/groups/x/987',
+    '',
+  ])('throws for %j', (url) => {
+    expect(() => app.getVimeoId(url)).toThrow();
+  });
+});
+
+describe('getTime', () => {
+  const now = new Date('2025-03-10T12:00:00Z');
+  const ago = (ms: number) => new Date(now.getTime() - ms);
+  const MIN = 60_000;
+  const DAY = 24 * 60 * MIN;
+
+  beforeAll(() => LanguageConfig.setLocaleMessagesForTimeAgo());
+
+  it.each([
+    ['en_US', 20_000, '20 seconds ago'],
+    ['en_US', 3 * MIN + 10_000, '3 minutes ago'],
+    ['en_US', 59 * MIN, '59 minutes ago'],
+    ['en_US', 2 * 60 * MIN, '2 hours ago'],
+    ['en_US', 1 * DAY, '1 day ago'],
+    ['en_US', 45 * DAY, '1 month ago'],
+    ['en_US', 800 * DAY, '2 years ago'],
+    ['bn_BD', 3 * MIN, '3 minutes ago'],
+    ['hi_IN', 3 * MIN, '3 मिनट पहले'],
+    ['ar_SA', 3 * MIN, 'قبل 3 دقائق'],
+  ])('%s, %i ms ago: %s', (locale, ms, text) => {
+    expect(app.getTime(ago(ms), locale, now)).toBe(text);
+  });
+});
+
+describe('getNormalText without a DOM', () => {
+  it.each([
+    ['<p>a &amp; b</p>', 'a & b'],
+    ['<div>x&#160;y &#x41;&#66;</div>', 'x\u00a0y AB'],
+    ['<p>&amp;lt;b&amp;gt;</p>', '<b>'],
+    ['<p>one</p><!-- note --><script>var s;</script><p>two</p>', 'onetwo'],
+  ])('%s → %j', (html, text) => {
+    expect(app.getNormalText(html)).toBe(text);
+  });
+});
+
+describe('device operations', () => {
+  it.each([
+    [true, 'connected'],
+    [false, 'not connected'],
+  ])('checkInternet gives %s and logs %j', async (online, line) => {
+    vi.spyOn(connectivity, 'isOnline').mockResolvedValue(online);
+    expect(await app.checkInternet()).toBe(online);
+    expect(lines).toEqual([line]);
+  });
+
+  it('openEmailSupport opens a mail to the trimmed address with the encoded subject', async () => {
+    vi.spyOn(links, 'canOpen').mockResolvedValue(true);
+    const open = vi.spyOn(links, 'openExternal').mockResolvedValue(true);
+    await app.openEmailSupport('  support@lumora.example \n');
+    expect(open).toHaveBeenCalledWith(
+      'mailto:support@lumora.example?subject=About%20%D9%85%D9%86%D8%AF%D9%88%D8%A8&body=',
+    );
+    expect(decodeURIComponent(open.mock.calls[0][0])).toContain('subject=About مندوب&body=');
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    [
+      'openEmailSupport',
+      () => app.openEmailSupport('support@lumora.example'),
+      "toast-long: Can't open the email app",
+    ],
+    ['openLink', () => app.openLink('https://lumora.example'), "toast-long: Can't launch the url"],
+  ])('%s shows a long toast when the link cannot be opened', async (_name, call, toast) => {
+    vi.spyOn(links, 'canOpen').mockResolvedValue(false);
+    const open = vi.spyOn(links, 'openExternal');
+    await call();
+    expect(open).not.toHaveBeenCalled();
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('openLink refuses a scheme outside the allowed ones', async () => {
+    const open = vi.spyOn(links, 'openExternal');
+    await app.openLink('javascript:alert(1)');
+    expect(open).not.toHaveBeenCalled();
+    expect(toasts).toEqual(["toast-long: Can't launch the url"]);
+  });
+
+  it('openLinkWithCustomTab shows its own toast and logs the error', async () => {
+    await app.openLinkWithCustomTab('tel:123', true);
+    expect(toasts).toEqual(['toast-long: Cant launch the url']);
+    expect(lines[0]).toMatch(/link refused/);
+  });
+});

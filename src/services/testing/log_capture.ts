@@ -1,0 +1,8 @@
+import { setLogSink } from '../log';
+
+/** Collects the debug log's lines (already masked) from now on. */
+export function captureLog(): string[] {
+  const lines: string[] = [];
+  setLogSink((line) => lines.push(line));
+  return lines;
+}

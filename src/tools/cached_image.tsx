@@ -1,0 +1,87 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { IonIcon } from '@ionic/react';
+import { head } from '../services/http';
+import { icons } from '../config/icons';
+import './cached_image.css';
+
+const CHECK_TIMEOUT_MS = 15000;
+
+interface Props {
+  url: string;
+  radius: number;
+  /** All four corners rounded when true; only the top two when false. */
+  roundBottom?: boolean;
+  alt?: string;
+}
+
+type Found = 'checking' | 'missing' | 'exists';
+type Loading = 'loading' | 'loaded' | 'failed';
+
+/** Only web addresses (http, https, or relative to the app) are fetched as pictures. */
+export function isWebAddress(url: string): boolean {
+  if (url.trim() === '') return false;
+  try {
+    const { protocol } = new URL(url, typeof location === 'undefined' ? 'http://localhost/' : location.href);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+function corners(radius: number, roundBottom: boolean): CSSProperties {
+  return roundBottom
+    ? { borderRadius: radius }
+    : { borderStartStartRadius: radius, borderStartEndRadius: radius };
+}
+
+/**
+ * A network picture that is first checked with a HEAD request (it exists exactly when the answer is
+ * 200); a grey box stands in while checking, when it is missing and while it downloads, with an
+ * error icon when the download fails.
+ */
+export function CustomCacheImage({ url, radius, roundBottom = true, alt = '' }: Props) {
+  const [found, setFound] = useState<{ url: string; state: Found }>({ url, state: 'checking' });
+  const [loading, setLoading] = useState<{ url: string; state: Loading }>({ url, state: 'loading' });
+  const state = found.url === url ? found.state : 'checking';
+  const download = loading.url === url ? loading.state : 'loading';
+
+  useEffect(() => {
+    let current = true;
+    const settle = (state: Found) => current && setFound({ url, state });
+    if (!isWebAddress(url)) settle('missing');
+    else
+      head(url, { timeoutMs: CHECK_TIMEOUT_MS }).then(
+        (answer) => settle(answer.status === 200 ? 'exists' : 'missing'),
+        () => settle('missing'),
+      );
+    return () => {
+      current = false;
+    };
+  }, [url]);
+
+  const label = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
+  const style = corners(radius, roundBottom);
+
+  if (state !== 'exists') {
+    return <div className="cached-image" style={style} data-state={state} {...label} />;
+  }
+  if (download === 'failed') {
+    return (
+      <div className="cached-image" style={style} data-state="failed" {...label}>
+        <IonIcon icon={icons.error} aria-hidden="true" />
+      </div>
+    );
+  }
+  return (
+    <div className="cached-image" style={style} data-state={download}>
+      <img
+        src={url}
+        alt={alt}
+        loading="lazy"
+        decoding="async"
+        onLoad={() => setLoading({ url, state: 'loaded' })}
+        onError={() => setLoading({ url, state: 'failed' })}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import { useTranslation } from 'react-i18next';
+import './widgets.css';
+
+/** Three dots beating in the primary colour, in a centred 45 by 60 box. */
+export function LoadingIndicatorWidget() {
+  const { t } = useTranslation();
+  return (
+    <div className="loading-indicator" role="status" aria-label={t('loading')}>
+      <span />
+      <span />
+      <span />
+    </div>
+  );
+}

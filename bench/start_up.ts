@@ -222,7 +222,7 @@ async function signInOnce(browser: Browser, appUrl: string): Promise<StorageStat
   const pageErrors: string[] = [];
   try {
     const page = await context.newPage();
-    page.on('pageerror', (error) => pageErrors.push(error.message || error.name));
+    page.on('pageerror', (error) => pageErrors.push(error.stack?.split('\n', 2).join(' ') ?? error.message));
     page.setDefaultTimeout(30_000);
     await page.goto(appUrl);
     await page.locator('.welcome-page .welcome-login').click();
@@ -296,9 +296,10 @@ function compare(
   referenceSamples: number[],
   target: number,
 ): Comparison {
-  const subjectMs = median(subjectSamples);
-  const referenceMs = median(referenceSamples);
-  const ratio = subjectMs / referenceMs;
+  const toTenths = (ms: number) => Math.round(ms * 10) / 10;
+  const subjectMs = toTenths(median(subjectSamples));
+  const referenceMs = toTenths(median(referenceSamples));
+  const ratio = Math.round((subjectMs / referenceMs) * 1000) / 1000;
   return {
     figure,
     subject,
@@ -308,8 +309,8 @@ function compare(
     ratio,
     target,
     met: ratio <= target,
-    subjectSamplesMs: subjectSamples,
-    referenceSamplesMs: referenceSamples,
+    subjectSamplesMs: subjectSamples.map(toTenths),
+    referenceSamplesMs: referenceSamples.map(toTenths),
   };
 }
 

@@ -6,11 +6,17 @@ test.describe('entry screens', () => {
     await backend.config({ welcome_screen_enabled: '1', onboarding_enabled: '1' });
     await page.goto('/');
     await expect(visiblePage(page).getByRole('button', { name: arText('login-to-continue') })).toBeVisible();
-    await visiblePage(page).getByRole('button', { name: arText('login-to-continue') }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: arText('login-to-continue') })
+      .click();
     await signIn(page);
     await expect(page.locator('.done-page')).toBeVisible();
-    await expect(visiblePage(page).getByRole('button', { name: arText('Skip') })).toBeVisible({ timeout: 5000 });
-    await visiblePage(page).getByRole('button', { name: arText('Skip') }).click();
+    await expect(visiblePage(page).getByRole('button', { name: arText('Skip') })).toBeVisible({
+      timeout: 5000,
+    });
+    await visiblePage(page)
+      .getByRole('button', { name: arText('Skip') })
+      .click();
     await expect(page.locator('.home-page')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
 
@@ -23,24 +29,34 @@ test.describe('entry screens', () => {
   test('with onboarding off the done screen leads home', async ({ page, backend }) => {
     await backend.config({ onboarding_enabled: '0' });
     await page.goto('/');
-    await visiblePage(page).getByRole('button', { name: arText('login-to-continue') }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: arText('login-to-continue') })
+      .click();
     await signIn(page);
     await expect(page.locator('.done-page')).toBeVisible();
     await expect(page.locator('.home-page')).toBeVisible({ timeout: 5000 });
     await expect(page.locator('.intro-page')).toHaveCount(0);
   });
 
-  test('with the welcome switch off the splash goes straight home without signing in', async ({ page, backend }) => {
+  test('with the welcome switch off the splash goes straight home without signing in', async ({
+    page,
+    backend,
+  }) => {
     await backend.config({ welcome_screen_enabled: '0' });
     await page.goto('/');
     await expect(visiblePage(page)).toHaveClass(/home-page/);
     await expect(page.locator('.welcome-page')).toHaveCount(0);
   });
 
-  test('a signed-in captain goes straight home on reload, whatever the address', async ({ page, backend }) => {
+  test('a signed-in captain goes straight home on reload, whatever the address', async ({
+    page,
+    backend,
+  }) => {
     await backend.config({ onboarding_enabled: '0' });
     await page.goto('/');
-    await visiblePage(page).getByRole('button', { name: arText('login-to-continue') }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: arText('login-to-continue') })
+      .click();
     await signIn(page);
     await expect(page.locator('.home-page')).toBeVisible({ timeout: 5000 });
     await page.reload();
@@ -54,7 +70,9 @@ test.describe('entry screens', () => {
 test.describe('login', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
-    await visiblePage(page).getByRole('button', { name: arText('login-to-continue') }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: arText('login-to-continue') })
+      .click();
     await expect(page.locator('#login-phone')).toBeVisible();
   });
 
@@ -74,7 +92,9 @@ test.describe('login', () => {
     await signIn(page, demo.phone, 'not-the-password');
     await expect(snack(page, 'Username or password is invalid')).toBeVisible();
     await expect(page.locator('.login-button')).toHaveAttribute('data-state', 'idle');
-    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => /signed_in|token|user_name/.test(k)));
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => /signed_in|token|user_name/.test(k)),
+    );
     expect(stored).toEqual([]);
   });
 

@@ -81,10 +81,14 @@ export const test = base.extend<{ backend: Backend; consoleLines: string[] }, { 
     },
     { scope: 'worker' },
   ],
-  backend: async ({ server }, use) => {
-    await server.reset();
-    await use(server);
-  },
+  // Every test starts on a fresh seeded database, whether it asks for the backend or not.
+  backend: [
+    async ({ server }, use) => {
+      await server.reset();
+      await use(server);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ server }, use) => use(server.url),
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];

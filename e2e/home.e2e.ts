@@ -4,7 +4,9 @@ import { arText, enText } from './texts';
 async function signInToHome(page: Page, backend: { config(m: Record<string, unknown>): Promise<void> }) {
   await backend.config({ onboarding_enabled: '0' });
   await page.goto('/');
-  await visiblePage(page).getByRole('button', { name: arText('login-to-continue') }).click();
+  await visiblePage(page)
+    .getByRole('button', { name: arText('login-to-continue') })
+    .click();
   await signIn(page);
   await expect(visiblePage(page)).toHaveClass(/home-page/, { timeout: 8000 });
 }
@@ -33,7 +35,7 @@ test('the bar switches pages and the floating button pushes the search page', as
   await expect(home.getByTestId('home-page-3')).toHaveAttribute('aria-hidden', 'false');
   await home.getByRole('button', { name: arText('manifest') }).click();
 
-  await home.getByRole('button', { name: arText('search') }).first().click();
+  await home.locator('.home-fab').click();
   await expect(page).toHaveURL(/\/search-tab$/);
   await expect(visiblePage(page)).not.toHaveClass(/home-page/);
   await page.goBack();
@@ -44,7 +46,11 @@ test('the bar switches pages and the floating button pushes the search page', as
 test('the drawer lists only the links the configuration gives', async ({ page, backend }) => {
   await backend.config({ youtube_url: '', threads_url: false });
   await signInToHome(page, backend);
-  await page.locator('.home-page').getByRole('button', { name: arText('menu') }).first().click();
+  await page
+    .locator('.home-page')
+    .getByRole('button', { name: arText('menu') })
+    .first()
+    .click();
   const drawer = page.locator('ion-menu');
   await expect(drawer.getByRole('button', { name: arText('contact-us') })).toBeVisible();
   await expect(drawer.getByRole('button', { name: arText('facebook') })).toBeVisible();
@@ -82,8 +88,8 @@ test('no console line through sign-in and the home page shows the token or the p
   await signInToHome(page, backend);
   await page.reload();
   await expect(visiblePage(page)).toHaveClass(/home-page/);
-  const token = await page.evaluate(() =>
-    Object.entries(localStorage).find(([key]) => key.toLowerCase().includes('token'))?.[1],
+  const token = await page.evaluate(
+    () => Object.entries(localStorage).find(([key]) => key.toLowerCase().includes('token'))?.[1],
   );
   expect(token, 'the session token is stored').toBeTruthy();
   expect(consoleLines.length).toBeGreaterThan(3);

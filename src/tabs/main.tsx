@@ -70,7 +70,12 @@ export function HomePage() {
           ))}
         </div>
       </IonContent>
-      <button type="button" className="home-fab" aria-label={t('search')} onClick={() => nav.nextScreeniOS(paths.searchTab)}>
+      <button
+        type="button"
+        className="home-fab"
+        aria-label={t('search')}
+        onClick={() => nav.nextScreeniOS(paths.searchTab)}
+      >
         <img src={logo} alt="" />
       </button>
       <BottomBar page={page} onSelect={_onItemTapped} />

@@ -64,7 +64,11 @@ export function TabFrame({ look, showMenu, centreTitle, children }: Props) {
           <IonIcon icon={icons.notifications} />
         </button>
       </header>
-      <div className="tab-frame-body" ref={scroller} onScroll={(e) => setRaised(e.currentTarget.scrollTop > 0)}>
+      <div
+        className="tab-frame-body"
+        ref={scroller}
+        onScroll={(e) => setRaised(e.currentTarget.scrollTop > 0)}
+      >
         {children(scroller)}
       </div>
     </div>

@@ -3,7 +3,13 @@ import type { ChangeNotifier } from '../blocs/change_notifier';
 
 const HoldersContext = createContext<readonly ChangeNotifier[]>([]);
 
-export function HoldersProvider({ holders, children }: { holders: readonly ChangeNotifier[]; children: ReactNode }) {
+export function HoldersProvider({
+  holders,
+  children,
+}: {
+  holders: readonly ChangeNotifier[];
+  children: ReactNode;
+}) {
   return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
 }
 

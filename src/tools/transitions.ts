@@ -14,7 +14,9 @@ function pageAnimation(el: HTMLElement | undefined): Animation {
 
 /** Cross-fade: the entering page's opacity follows the transition. */
 export const fadeTransition: PageTransition = (_baseEl, opts) => {
-  const entering = pageAnimation(opts.enteringEl).beforeRemoveClass('ion-page-invisible').fromTo('opacity', 0, 1);
+  const entering = pageAnimation(opts.enteringEl)
+    .beforeRemoveClass('ion-page-invisible')
+    .fromTo('opacity', 0, 1);
   const leaving = pageAnimation(opts.leavingEl).fromTo('opacity', 1, 0);
   return createAnimation().duration(DURATION).easing('ease-out').addAnimation([entering, leaving]);
 };
@@ -22,7 +24,9 @@ export const fadeTransition: PageTransition = (_baseEl, opts) => {
 /** A full-screen dialog page: slides up from the bottom, and back down when closed. */
 export const slideUpTransition: PageTransition = (_baseEl, opts) => {
   const back = opts.direction === 'back';
-  const root = createAnimation().duration(DURATION + 70).easing('cubic-bezier(0.32, 0.72, 0, 1)');
+  const root = createAnimation()
+    .duration(DURATION + 70)
+    .easing('cubic-bezier(0.32, 0.72, 0, 1)');
   const entering = pageAnimation(opts.enteringEl).beforeRemoveClass('ion-page-invisible');
   if (back) {
     const leaving = pageAnimation(opts.leavingEl).fromTo('transform', 'translateY(0)', 'translateY(100%)');

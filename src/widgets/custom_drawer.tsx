@@ -31,7 +31,12 @@ export function CustomDrawer() {
   const external = (link: string) => void app.openLink(link);
 
   const entries: Entry[] = [
-    { titleKey: 'contact-us', icon: icons.mail, link: config?.supportEmail ?? '', open: (to) => void app.openEmailSupport(to) },
+    {
+      titleKey: 'contact-us',
+      icon: icons.mail,
+      link: config?.supportEmail ?? '',
+      open: (to) => void app.openEmailSupport(to),
+    },
     {
       titleKey: 'our-website',
       icon: icons.link,

@@ -15,7 +15,14 @@ interface Props {
 }
 
 /** A rounded button that shrinks to a spinner while working and shows how the work ended. */
-export function RoundedLoadingButton({ state, label, onClick, type = 'button', className = '', color }: Props) {
+export function RoundedLoadingButton({
+  state,
+  label,
+  onClick,
+  type = 'button',
+  className = '',
+  color,
+}: Props) {
   const busy = state !== 'idle';
   return (
     <button

@@ -1,4 +1,13 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { LanguageConfig } from '../../config/languages';
 import { changeLocale } from '../../i18n';
@@ -8,7 +17,14 @@ import { paths } from '../../routes';
 import './language_popup.css';
 
 /** Flags are drawn under the current code of a country whose code was retired. */
-const retiredCountryCodes: Record<string, string> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
+const retiredCountryCodes: Record<string, string> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
 
 /** Picks the interface language; every text changes at once and the page stays open. */
 export function LanguagePopup() {
@@ -40,7 +56,9 @@ export function LanguagePopup() {
                 >
                   <CountryFlag code={country} />
                   <span className="language-name">{language.name}</span>
-                  {current && <IonIcon icon={icons.checkmark} className="language-check" aria-hidden="true" />}
+                  {current && (
+                    <IonIcon icon={icons.checkmark} className="language-check" aria-hidden="true" />
+                  )}
                 </button>
               </li>
             );

@@ -1,4 +1,12 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { EmptyPageWithImage } from '../../widgets/empty_page_with_image';
 import { paths } from '../../routes';
@@ -7,7 +15,9 @@ import empty from '../../assets/images/empty.svg';
 /** The shared empty view, for a page whose content has nothing to show yet. */
 export function EmptyView() {
   const { t } = useTranslation();
-  return <EmptyPageWithImage image={empty} title={t('nothing-here')} description={t('nothing-here-description')} />;
+  return (
+    <EmptyPageWithImage image={empty} title={t('nothing-here')} description={t('nothing-here-description')} />
+  );
 }
 
 /** A page with the common gradient header and the shared empty view. */

@@ -14,8 +14,16 @@ export function NoInternetPage() {
     <IonPage className="no-internet-page">
       <IonContent fullscreen>
         <div className="no-internet-body">
-          <EmptyPageWithImage image={noInternet} title={t('no-internet')} description={t('check-connection')} />
-          <button type="button" className="try-again" onClick={() => nav.nextScreenReplaceAnimation(paths.splash)}>
+          <EmptyPageWithImage
+            image={noInternet}
+            title={t('no-internet')}
+            description={t('check-connection')}
+          />
+          <button
+            type="button"
+            className="try-again"
+            onClick={() => nav.nextScreenReplaceAnimation(paths.splash)}
+          >
             {t('try-again')}
           </button>
         </div>

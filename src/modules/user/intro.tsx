@@ -74,7 +74,12 @@ export function IntroPage() {
                 {t('Done')}
               </button>
             ) : (
-              <button type="button" className="intro-next" aria-label={t('Next')} onClick={() => goTo(current + 1)}>
+              <button
+                type="button"
+                className="intro-next"
+                aria-label={t('Next')}
+                onClick={() => goTo(current + 1)}
+              >
                 <IonIcon icon={icons.arrowForward} flipRtl />
               </button>
             )}

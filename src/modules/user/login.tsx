@@ -8,6 +8,7 @@ import { AppService } from '../../services/app_service';
 import { useHolder } from '../../tools/bloc_context';
 import { useNavigation } from '../../tools/navigation';
 import { openSnacbar } from '../../tools/messages';
+import { log } from '../../services/log';
 import { RoundedLoadingButton, type ButtonState } from '../../widgets/rounded_loading_button';
 import { icons } from '../../config/icons';
 import { paths } from '../../routes';
@@ -44,14 +45,20 @@ export function LoginPage() {
     if (phone === '') return fail('Username is required');
     if (password === '') return fail('Password is required');
     (document.activeElement as HTMLElement | null)?.blur();
-    if (!(await new AppService().checkInternet())) return fail(t('no-internet'));
-    const result = await new AuthService().login(phone, password);
-    if (result.kind === 'offline') return fail(t('no-internet'));
-    if (result.kind !== 'ok') return fail('Username or password is invalid');
-    setButtonState('idle');
-    await userBloc.guestUserSignout();
-    await userBloc.saveUserData(result.user);
-    await userBloc.setSignIn();
+    try {
+      if (!(await new AppService().checkInternet())) return fail(t('no-internet'));
+      const result = await new AuthService().login(phone, password);
+      if (result.kind === 'offline') return fail(t('no-internet'));
+      if (result.kind !== 'ok') return fail('Username or password is invalid');
+      setButtonState('idle');
+      await userBloc.guestUserSignout();
+      await userBloc.saveUserData(result.user);
+      await userBloc.setSignIn();
+    } catch (error) {
+      // A device facility that failed (connectivity, storage): the button never stays spinning.
+      log('error info', error);
+      return fail('Username or password is invalid');
+    }
     setButtonState('success');
     afterSignIn();
   };
@@ -110,7 +117,12 @@ export function LoginPage() {
               <IonIcon icon={passwordHidden ? icons.eyeOutline : icons.eye} />
             </button>
           </div>
-          <RoundedLoadingButton state={buttonState} label={t('login')} type="submit" className="login-button" />
+          <RoundedLoadingButton
+            state={buttonState}
+            label={t('login')}
+            type="submit"
+            className="login-button"
+          />
         </form>
       </IonContent>
     </IonPage>

@@ -1,9 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useRef } from 'react';
+import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { ConfigBloc } from '../../blocs/config_bloc';
 import { UserBloc } from '../../blocs/user_bloc';
 import { useHolder } from '../../tools/bloc_context';
 import { useNavigation } from '../../tools/navigation';
-import { useOnce } from '../../tools/use_once';
 import { LoadingIndicatorWidget } from '../../widgets/loading_indicator_widget';
 import { log } from '../../services/log';
 import { paths } from '../../routes';
@@ -17,8 +17,16 @@ export function SplashPage() {
   const userBloc = useHolder(UserBloc);
   const nav = useNavigation();
 
-  useOnce((isLive) => {
+  // The page may be shown again ("try-again"), and Ionic keeps a page it has shown: each arrival
+  // runs the routing afresh, and a run that has been left behind does nothing more.
+  const run = useRef(0);
+  useIonViewWillLeave(() => {
+    run.current++;
+  });
+  useIonViewDidEnter(() => {
     document.getElementById('boot-splash')?.remove();
+    const current = ++run.current;
+    const isLive = () => run.current === current;
     void (async () => {
       const loaded = await configBloc.getConfigsData(env.configTimeoutMs);
       if (!isLive()) return;

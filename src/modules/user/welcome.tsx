@@ -23,7 +23,8 @@ export function WelcomePage() {
             <IonIcon icon={icons.arrowForward} aria-hidden="true" flipRtl />
           </button>
           <p className="welcome-credit">
-            <span className="credit-name">{t('footer-credit')}</span> <span className="credit-year">{t('footer-year')}</span>
+            <span className="credit-name">{t('footer-credit')}</span>{' '}
+            <span className="credit-year">{t('footer-year')}</span>
           </p>
         </div>
       </IonContent>

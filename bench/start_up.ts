@@ -240,7 +240,8 @@ async function signInOnce(browser: Browser, appUrl: string): Promise<StorageStat
     return await context.storageState({ indexedDB: true });
   } catch (error) {
     const seen = pageErrors.length ? `\nerrors in the page: ${pageErrors.join(' | ')}` : '';
-    throw new Error(`signing in failed: ${error instanceof Error ? error.message : error}${seen}`);
+    const reason = `${error instanceof Error ? error.message : error}${seen}`;
+    throw new Error(`signing in failed: ${reason.replaceAll(DEMO.password, '***')}`);
   } finally {
     await context.close();
   }

@@ -1,23 +1,26 @@
-import { test, expect, visiblePage, signIn, demo } from './fixtures';
+import {
+  test,
+  expect,
+  visiblePage,
+  signIn,
+  signInToHome,
+  openLogin,
+  welcomeLogin,
+  demo,
+  type Page,
+} from './fixtures';
 import { arText } from './texts';
 
 test.describe('entry screens', () => {
   test('welcome, login, done and the intro pages lead home, with no way back', async ({ page, backend }) => {
     await backend.config({ welcome_screen_enabled: '1', onboarding_enabled: '1' });
-    await page.goto('/');
-    await expect(visiblePage(page).getByRole('button', { name: arText('login-to-continue') })).toBeVisible();
-    await visiblePage(page)
-      .getByRole('button', { name: arText('login-to-continue') })
-      .click();
+    await openLogin(page);
     await signIn(page);
     await expect(page.locator('.done-page')).toBeVisible();
-    await expect(visiblePage(page).getByRole('button', { name: arText('Skip') })).toBeVisible({
-      timeout: 5000,
-    });
-    await visiblePage(page)
-      .getByRole('button', { name: arText('Skip') })
-      .click();
-    await expect(page.locator('.home-page')).toBeVisible();
+    const skip = visiblePage(page).getByRole('button', { name: arText('Skip') });
+    await expect(skip).toBeVisible({ timeout: 5000 });
+    await skip.click();
+    await expect(visiblePage(page)).toHaveClass(/home-page/);
     await expect(page).toHaveURL(/\/home$/);
 
     await page.goBack();
@@ -28,13 +31,10 @@ test.describe('entry screens', () => {
 
   test('with onboarding off the done screen leads home', async ({ page, backend }) => {
     await backend.config({ onboarding_enabled: '0' });
-    await page.goto('/');
-    await visiblePage(page)
-      .getByRole('button', { name: arText('login-to-continue') })
-      .click();
+    await openLogin(page);
     await signIn(page);
     await expect(page.locator('.done-page')).toBeVisible();
-    await expect(page.locator('.home-page')).toBeVisible({ timeout: 5000 });
+    await expect(visiblePage(page)).toHaveClass(/home-page/, { timeout: 5000 });
     await expect(page.locator('.intro-page')).toHaveCount(0);
   });
 
@@ -52,46 +52,35 @@ test.describe('entry screens', () => {
     page,
     backend,
   }) => {
-    await backend.config({ onboarding_enabled: '0' });
-    await page.goto('/');
-    await visiblePage(page)
-      .getByRole('button', { name: arText('login-to-continue') })
-      .click();
-    await signIn(page);
-    await expect(page.locator('.home-page')).toBeVisible({ timeout: 5000 });
+    await signInToHome(page, backend);
     await page.reload();
     await expect(visiblePage(page)).toHaveClass(/home-page/);
     await expect(page.locator('.welcome-page')).toHaveCount(0);
     await page.goto('/welcome');
     await expect(visiblePage(page)).toHaveClass(/home-page/);
+    await expect(welcomeLogin(page)).toHaveCount(0);
   });
 });
 
 test.describe('login', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await visiblePage(page)
-      .getByRole('button', { name: arText('login-to-continue') })
-      .click();
-    await expect(page.locator('#login-phone')).toBeVisible();
-  });
+  test.beforeEach(async ({ page }) => openLogin(page));
 
-  const snack = (page: import('@playwright/test').Page, text: string) =>
-    page.getByRole('status').filter({ hasText: text });
+  const snack = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+  const button = (page: Page) => page.locator('.login-button');
 
   test('empty fields are refused with their snack bars', async ({ page }) => {
-    await page.locator('.login-button').click();
+    await button(page).click();
     await expect(snack(page, 'Username is required')).toBeVisible();
     await page.locator('#login-phone').fill(demo.phone);
-    await page.locator('.login-button').click();
+    await button(page).click();
     await expect(snack(page, 'Password is required')).toBeVisible();
-    await expect(page.locator('.login-button')).toHaveAttribute('data-state', 'idle');
+    await expect(button(page)).toHaveAttribute('data-state', 'idle');
   });
 
   test('a wrong password is refused and nothing is stored', async ({ page }) => {
     await signIn(page, demo.phone, 'not-the-password');
     await expect(snack(page, 'Username or password is invalid')).toBeVisible();
-    await expect(page.locator('.login-button')).toHaveAttribute('data-state', 'idle');
+    await expect(button(page)).toHaveAttribute('data-state', 'idle');
     const stored = await page.evaluate(() =>
       Object.keys(localStorage).filter((k) => /signed_in|token|user_name/.test(k)),
     );
@@ -102,7 +91,7 @@ test.describe('login', () => {
     await context.setOffline(true);
     await signIn(page);
     await expect(snack(page, arText('no-internet'))).toBeVisible();
-    await expect(page.locator('.login-button')).toHaveAttribute('data-state', 'idle');
+    await expect(button(page)).toHaveAttribute('data-state', 'idle');
   });
 
   for (const kind of ['status500', 'notJson'] as const) {
@@ -110,7 +99,7 @@ test.describe('login', () => {
       await backend.fault('route=clients/token', kind);
       await signIn(page);
       await expect(snack(page, 'Username or password is invalid')).toBeVisible();
-      await expect(page.locator('.login-button')).toHaveAttribute('data-state', 'idle');
+      await expect(button(page)).toHaveAttribute('data-state', 'idle');
       await expect(page.locator('.done-page')).toHaveCount(0);
     });
   }

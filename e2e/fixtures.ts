@@ -3,11 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect, type Page, type Locator } from '@playwright/test';
+import { arText } from './texts';
 
 export type { Page };
 
 /** One reference backend per worker, on its own port and its own database. */
-interface Backend {
+export interface Backend {
   url: string;
   /** Fresh seeded database, no faults. */
   reset(): Promise<void>;
@@ -104,9 +105,29 @@ export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)').last();
 }
 
-/** Signs the demo captain in through the login page and waits for the done screen. */
+const welcomeLogin = (page: Page) =>
+  visiblePage(page).getByRole('button', { name: arText('login-to-continue') });
+
+/** Starts the app and opens the login page from the welcome page. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await welcomeLogin(page).click();
+  await expect(page.locator('#login-phone')).toBeVisible();
+}
+
+/** Fills the login form and presses the button. */
 export async function signIn(page: Page, phone = demo.phone, password = demo.password): Promise<void> {
   await page.locator('#login-phone').fill(phone);
   await page.locator('#login-password').fill(password);
-  await page.getByRole('button', { name: /تسجيل الدخول|login/i }).click();
+  await page.locator('.login-button').click();
 }
+
+/** Signs the demo captain in from a fresh start and waits for the home page (no intro pages). */
+export async function signInToHome(page: Page, backend: Backend): Promise<void> {
+  await backend.config({ onboarding_enabled: '0' });
+  await openLogin(page);
+  await signIn(page);
+  await expect(visiblePage(page)).toHaveClass(/home-page/, { timeout: 8000 });
+}
+
+export { welcomeLogin };

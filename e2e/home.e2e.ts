@@ -1,15 +1,5 @@
-import { test, expect, visiblePage, signIn, demo, type Page } from './fixtures';
+import { test, expect, visiblePage, signInToHome, demo } from './fixtures';
 import { arText, enText } from './texts';
-
-async function signInToHome(page: Page, backend: { config(m: Record<string, unknown>): Promise<void> }) {
-  await backend.config({ onboarding_enabled: '0' });
-  await page.goto('/');
-  await visiblePage(page)
-    .getByRole('button', { name: arText('login-to-continue') })
-    .click();
-  await signIn(page);
-  await expect(visiblePage(page)).toHaveClass(/home-page/, { timeout: 8000 });
-}
 
 test('the first start is Arabic and right to left even in an English browser', async ({ page }) => {
   await page.goto('/');

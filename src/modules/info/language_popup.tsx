@@ -1,19 +1,10 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { LanguageConfig } from '../../config/languages';
 import { changeLocale } from '../../i18n';
 import { CountryFlag } from '../../widgets/country_flag';
 import { icons } from '../../config/icons';
-import { paths } from '../../routes';
+import { PageHeader } from '../../widgets/page_header';
 import './language_popup.css';
 
 /** Flags are drawn under the current code of a country whose code was retired. */
@@ -31,14 +22,7 @@ export function LanguagePopup() {
   const { t, i18n } = useTranslation();
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="gradient-header">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.home} text="" aria-label={t('back')} />
-          </IonButtons>
-          <IonTitle>{t('select-language')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={t('select-language')} />
       <IonContent>
         <ul className="language-list" role="listbox" aria-label={t('select-language')}>
           {LanguageConfig.languages.map((language) => {

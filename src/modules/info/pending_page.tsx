@@ -1,15 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { EmptyPageWithImage } from '../../widgets/empty_page_with_image';
-import { paths } from '../../routes';
+import { PageHeader } from '../../widgets/page_header';
 import empty from '../../assets/images/empty.svg';
 
 /** The shared empty view, for a page whose content has nothing to show yet. */
@@ -20,19 +12,12 @@ export function EmptyView() {
   );
 }
 
-/** A page with the common gradient header and the shared empty view. */
+/** A pushed page with the common header over the shared empty view. */
 export function PendingPage({ titleKey }: { titleKey?: string }) {
   const { t } = useTranslation();
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="gradient-header">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.home} text="" aria-label={t('back')} />
-          </IonButtons>
-          {titleKey && <IonTitle>{t(titleKey)}</IonTitle>}
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={titleKey && t(titleKey)} />
       <IonContent>
         <EmptyView />
       </IonContent>

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -9,19 +9,38 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // The reference backend serves dist/ on its own port; `npm run dev` proxies the API to it.
 const backend = process.env.CAPTAIN_BACKEND ?? 'http://127.0.0.1:8080';
 
-/** Paints the splash picture from index.html itself, before any script has loaded. */
-function inlineSplash(): Plugin {
+/**
+ * Paints the splash from index.html before any script or stylesheet has loaded: the picture is
+ * inlined, the app's stylesheets are fetched without holding back that paint, and the
+ * configuration document the splash waits for is requested at once, beside the scripts.
+ */
+function fastSplash(backendUrl: string): Plugin {
   return {
-    name: 'inline-splash',
-    transformIndexHtml(html) {
-      const svg = readFileSync(new URL('./src/assets/images/splash.svg', import.meta.url), 'utf8');
-      return html.replace('<!--boot-splash-svg-->', svg.replace(/<\?xml[^>]*>\s*/, '').trim());
+    name: 'fast-splash',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const svg = readFileSync(new URL('./src/assets/images/splash.svg', import.meta.url), 'utf8');
+        // The app's stylesheets are only fetched here; start-up applies them before the first page.
+        const stylesheets = (html.match(/<link rel="stylesheet"[^>]*>/g) ?? []).map((link) => {
+          html = html.replace(link, '');
+          return link.replace('rel="stylesheet"', 'rel="preload" as="style" data-app-style');
+        });
+        const config = `${backendUrl.replace(/\/+$/, '')}/apps_api/configs/captain.php`;
+        return html
+          .replace('<!--boot-splash-svg-->', svg.replace(/<\?xml[^>]*>\s*/, '').trim())
+          .replace(
+            '<!--boot-config-preload-->',
+            `<link rel="preload" href="${config}" as="fetch" crossorigin />`,
+          )
+          .replace('<!--boot-stylesheets-->', stylesheets.join('\n    '));
+      },
     },
   };
 }
 
-export default defineConfig({
-  plugins: [react(), inlineSplash()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), fastSplash(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_URL ?? '')],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
   server: {
@@ -32,4 +51,4 @@ export default defineConfig({
       '/dev': backend,
     },
   },
-});
+}));

@@ -36,7 +36,8 @@ const DEMO = {
   phone: process.env.CAPTAIN_DEMO_PHONE ?? '96890000001',
   password: process.env.CAPTAIN_DEMO_PASSWORD ?? 'lumora-demo',
 };
-const HOME = '.home-page';
+// The home page is shown once Ionic lifts the invisibility it gives a page while it enters.
+const HOME = '.home-page:not(.ion-page-invisible)';
 const EMPTY_IONIC_READY = '#empty-ionic-ready';
 const PLAIN_PAGE = `<!doctype html>
 <html lang="en">
@@ -249,7 +250,8 @@ async function signInOnce(browser: Browser, appUrl: string): Promise<StorageStat
 
 /**
  * One cold run: a new context (empty cache) and page, the CPU slowed down before navigating, then
- * the time from navigation start until the selector is visible and the first contentful paint.
+ * the time from navigation start until an element matches the selector, and the first contentful
+ * paint.
  */
 async function coldRun(
   browser: Browser,
@@ -262,9 +264,19 @@ async function coldRun(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // The page itself notes when the element first appears: asking from outside would add the
+    // harness's own polling delay, which grows with whatever else the page does afterwards.
+    await page.addInitScript((selector) => {
+      const seen = window as unknown as { __readyAt?: number };
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector(selector)) return;
+        seen.__readyAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    }, readySelector);
     await page.goto(url, { waitUntil: 'commit', timeout: 30_000 });
     await page.waitForSelector(readySelector, { state: 'visible', timeout: 60_000 });
-    const readyMs = await page.evaluate(() => performance.now());
+    const readyMs = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
     const paint = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint', 'paint')[0]?.startTime ?? false,
       undefined,
@@ -369,6 +381,10 @@ async function main(): Promise<void> {
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
+    // The clean-up below closes the browser after the pages, so that an interruption stops everything.
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
     // Nothing but the local servers is reachable.
     args: [
       '--disable-background-networking',
@@ -429,7 +445,7 @@ async function main(): Promise<void> {
   console.log(`\nwritten to ${RESULTS_FILE}`);
 }
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.once(signal, () => {
     console.error(`\n${signal}: stopping`);
     void cleanUp().finally(() => process.exit(130));

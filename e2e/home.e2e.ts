@@ -36,12 +36,14 @@ test('the bar switches pages and the floating button pushes the search page', as
 test('the drawer lists only the links the configuration gives', async ({ page, backend }) => {
   await backend.config({ youtube_url: '', threads_url: false });
   await signInToHome(page, backend);
+  // The drawer is built once the home page has been drawn.
+  const drawer = page.locator('ion-menu');
+  await expect(drawer).toBeAttached();
   await page
     .locator('.home-page')
     .getByRole('button', { name: arText('menu') })
     .first()
     .click();
-  const drawer = page.locator('ion-menu');
   await expect(drawer.getByRole('button', { name: arText('contact-us') })).toBeVisible();
   await expect(drawer.getByRole('button', { name: arText('facebook') })).toBeVisible();
   await expect(drawer.getByRole('button', { name: arText('youtube') })).toHaveCount(0);

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, Routes } from 'react-router-dom';
-import { createHolders } from './blocs/holders';
 import { ThemeBloc } from './blocs/theme_bloc';
+import type { ChangeNotifier } from './blocs/change_notifier';
 import { HoldersProvider, useBloc } from './tools/bloc_context';
 import { ScreenViewObserver } from './tools/screen_view_observer';
 import { MessageHost } from './widgets/message_host';
@@ -20,8 +20,10 @@ function ThemeMode() {
   return null;
 }
 
-export function MyApp() {
-  const [holders] = useState(createHolders);
+/** The root view, over the shared holders of the run (created once, by start-up). */
+export function MyApp({ holders }: { holders: readonly ChangeNotifier[] }) {
+  // The picture index.html painted gives way once the first page is drawn.
+  useEffect(() => document.getElementById('boot-splash')?.remove(), []);
   return (
     <HoldersProvider holders={holders}>
       <ThemeMode />

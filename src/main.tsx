@@ -8,7 +8,14 @@ import { AppService } from './services/app_service';
 import { statusBar } from './platform/status_bar';
 import { installStackFloor, setStackFloor } from './tools/stack_floor';
 import { rememberBootUrl } from './platform/launch_link';
+import { createHolders } from './blocs/holders';
+import { ConfigBloc } from './blocs/config_bloc';
+import { UserBloc } from './blocs/user_bloc';
+import { splashRoute } from './modules/user/splash_route';
+import { analytics } from './platform/analytics';
 import { log } from './services/log';
+import { whenIdle } from './tools/when_idle';
+import { applyAppStyles } from './tools/app_styles';
 import { MyApp } from './app';
 import './theme/global.css';
 
@@ -17,19 +24,28 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   installStackFloor();
   // Every run starts at the splash screen, whichever address the app was opened at; that address
-  // is kept as the link that launched the app.
+  // is kept as the link that launched the app. Nothing before this entry is reachable.
   rememberBootUrl(location.href);
-  if (location.pathname !== '/') history.replaceState(history.state, '', '/');
   setStackFloor();
 
+  const styles = applyAppStyles();
   await initI18n();
   await initFirebase().catch((error) => log('firebase error', error));
-  await openBoxes();
+  // The boxes open in their order once the first screen is up; their users wait for the store.
+  whenIdle(() => void openBoxes().catch((error) => log('box error', error)), 3000);
   LanguageConfig.setLocaleMessagesForTimeAgo();
   void new AppService().setDisplayToHighRefreshRate();
   void statusBar.setTransparentDarkIcons();
 
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // index.html already shows the splash picture: the splash screen's decision is made under it,
+  // so that the first page drawn is the one that follows the splash.
+  const holders = createHolders();
+  const holder = <T,>(type: new () => T) => holders.find((candidate) => candidate instanceof type) as T;
+  void analytics.logScreenView('SplashPage');
+  const start = await splashRoute(holder(ConfigBloc), holder(UserBloc));
+  history.replaceState(history.state, '', start);
+  await styles;
+  createRoot(document.getElementById('root')!).render(<MyApp holders={holders} />);
 }
 
 void main();

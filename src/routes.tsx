@@ -10,23 +10,9 @@ import { SearchTab } from './tabs/search_tab';
 import { LanguagePopup } from './modules/info/language_popup';
 import { FullScreenImagePage } from './modules/info/full_screen_image_page';
 import { PendingPage } from './modules/info/pending_page';
+import { paths } from './paths';
 
-/** Every page has its own address. */
-export const paths = {
-  splash: '/',
-  welcome: '/welcome',
-  login: '/login',
-  done: '/done',
-  intro: '/intro',
-  noInternet: '/no-internet',
-  home: '/home',
-  searchTab: '/search-tab',
-  search: '/search',
-  notifications: '/notifications',
-  language: '/language',
-  image: '/image',
-  shipmentDetails: '/shipment',
-} as const;
+export { paths };
 
 interface AppRoute {
   path: string;

@@ -34,4 +34,15 @@ describe('ConfigBloc.getConfigsData', () => {
     expect(notified).toBe(1);
     expect(lines.includes('Got Config from API')).toBe(loaded);
   });
+
+  it('shares a load under way, and loads afresh once it has ended', async () => {
+    server.script(answer(200, JSON.stringify(configDocument())));
+    const bloc = new ConfigBloc();
+    const before = server.requests.length;
+    const [first, second] = await Promise.all([bloc.getConfigsData(), bloc.getConfigsData()]);
+    expect([first, second]).toEqual([true, true]);
+    expect(server.requests.length - before).toBe(1);
+    await bloc.getConfigsData();
+    expect(server.requests.length - before).toBe(2);
+  });
 });

@@ -71,7 +71,7 @@ const table = {
 
 export type IconName = keyof typeof table;
 
-/** Icon name to ionicons picture (an SVG data address for `IonIcon`'s `icon`). */
+/** Icon name to ionicons picture (an SVG data address, drawn by `Icon`). */
 export const icons = Object.fromEntries(Object.entries(table).map(([name, row]) => [name, row.icon])) as {
   readonly [K in IconName]: string;
 };

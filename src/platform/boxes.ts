@@ -1,4 +1,4 @@
-import { Dexie, liveQuery, type Table } from 'dexie';
+import type { Dexie, Table } from 'dexie';
 import { log } from '../services/log';
 
 /**
@@ -32,15 +32,22 @@ export interface Box<T = unknown> {
   live(listener: (entries: BoxEntry<T>[]) => void): () => void;
 }
 
-function createDatabase(): Dexie {
+// The store's library loads on first use, so that it never weighs on the app's start.
+const dexie = () => import('dexie');
+
+async function createDatabase(): Promise<Dexie> {
+  const { Dexie } = await dexie();
   const database = new Dexie('captain_boxes');
   // Out-of-line keys: the key is given with each record, not read from it.
   database.version(1).stores(Object.fromEntries(BOX_NAMES.map((name) => [name, ''])));
   return database;
 }
 
-let database: Dexie | null = null;
-const db = (): Dexie => (database ??= createDatabase());
+let database: Promise<Dexie> | null = null;
+const db = (): Promise<Dexie> => (database ??= createDatabase());
+
+/** Untyped underneath: the boxes hold whatever their owners put in them. */
+type BoxTable = Table<unknown, BoxKey>;
 
 function nextNumberKey(keys: readonly BoxKey[]): number {
   let next = 0;
@@ -48,67 +55,86 @@ function nextNumberKey(keys: readonly BoxKey[]): number {
   return next;
 }
 
+async function entriesOf<T>(table: BoxTable): Promise<BoxEntry<T>[]> {
+  const entries: BoxEntry<T>[] = [];
+  await table.each((value, cursor) => void entries.push({ key: cursor.primaryKey, value: value as T }));
+  return entries;
+}
+
 class DexieBox<T> implements Box<T> {
   constructor(readonly name: BoxName) {}
 
-  /** Untyped underneath: the boxes hold whatever their owners put in them. */
-  private get table(): Table<unknown, BoxKey> {
-    return db().table(this.name);
+  /** Runs the work on this box's table once the store is open. */
+  private async withTable<R>(work: (table: BoxTable, store: Dexie) => Promise<R>): Promise<R> {
+    const store = await db();
+    const table: BoxTable = store.table(this.name);
+    return work(table, store);
   }
 
-  async get(key: BoxKey): Promise<T | undefined> {
-    return (await this.table.get(key)) as T | undefined;
+  get(key: BoxKey): Promise<T | undefined> {
+    return this.withTable(async (table) => (await table.get(key)) as T | undefined);
   }
 
-  async put(key: BoxKey, value: T): Promise<void> {
-    await this.table.put(value, key);
+  put(key: BoxKey, value: T): Promise<void> {
+    return this.withTable(async (table) => void (await table.put(value, key)));
   }
 
   add(value: T): Promise<number> {
-    return db().transaction('rw', this.name, async (): Promise<number> => {
-      const key = nextNumberKey(await this.table.toCollection().primaryKeys());
-      await this.table.add(value, key);
-      return key;
-    });
+    return this.withTable((table, store) =>
+      store.transaction('rw', this.name, async (): Promise<number> => {
+        const key = nextNumberKey(await table.toCollection().primaryKeys());
+        await table.add(value, key);
+        return key;
+      }),
+    );
   }
 
-  async delete(key: BoxKey): Promise<void> {
-    await this.table.delete(key);
+  delete(key: BoxKey): Promise<void> {
+    return this.withTable((table) => table.delete(key));
   }
 
   deleteAt(index: number): Promise<void> {
-    return db().transaction('rw', this.name, async (): Promise<void> => {
-      const key = (await this.table.toCollection().primaryKeys())[index];
-      if (key !== undefined) await this.table.delete(key);
-    });
-  }
-
-  async clear(): Promise<void> {
-    await this.table.clear();
-  }
-
-  async keys(): Promise<BoxKey[]> {
-    return this.table.toCollection().primaryKeys();
-  }
-
-  async values(): Promise<T[]> {
-    return (await this.table.toArray()) as T[];
-  }
-
-  async entries(): Promise<BoxEntry<T>[]> {
-    const entries: BoxEntry<T>[] = [];
-    await this.table.each(
-      (value, cursor) => void entries.push({ key: cursor.primaryKey, value: value as T }),
+    return this.withTable((table, store) =>
+      store.transaction('rw', this.name, async (): Promise<void> => {
+        const key = (await table.toCollection().primaryKeys())[index];
+        if (key !== undefined) await table.delete(key);
+      }),
     );
-    return entries;
+  }
+
+  clear(): Promise<void> {
+    return this.withTable((table) => table.clear());
+  }
+
+  keys(): Promise<BoxKey[]> {
+    return this.withTable((table) => table.toCollection().primaryKeys());
+  }
+
+  values(): Promise<T[]> {
+    return this.withTable(async (table) => (await table.toArray()) as T[]);
+  }
+
+  entries(): Promise<BoxEntry<T>[]> {
+    return this.withTable((table) => entriesOf<T>(table));
   }
 
   live(listener: (entries: BoxEntry<T>[]) => void): () => void {
-    const subscription = liveQuery(() => this.entries()).subscribe({
-      next: listener,
-      error: (error) => log('box error', this.name, error),
+    let unsubscribe: (() => void) | null = null;
+    let stopped = false;
+    void Promise.all([dexie(), db()]).then(([{ liveQuery }, store]) => {
+      if (stopped) return;
+      // The query reads the table at once, so that the store sees what the listener depends on.
+      const table: BoxTable = store.table(this.name);
+      const subscription = liveQuery(() => entriesOf<T>(table)).subscribe({
+        next: listener,
+        error: (error) => log('box error', this.name, error),
+      });
+      unsubscribe = () => subscription.unsubscribe();
     });
-    return () => subscription.unsubscribe();
+    return () => {
+      stopped = true;
+      unsubscribe?.();
+    };
   }
 }
 
@@ -117,9 +143,9 @@ export function openBox<T = unknown>(name: BoxName): Box<T> {
   return new DexieBox<T>(name);
 }
 
-/** Opens the box store at start-up: "bookmarked_posts", "recent_search", "notifications", in this order. */
+/** Opens the box store: "bookmarked_posts", "recent_search", "notifications", in this order. */
 export async function openBoxes(): Promise<Box[]> {
-  await db().open();
+  await (await db()).open();
   const boxes: Box[] = [];
   for (const name of BOX_NAMES) {
     const box = openBox(name);

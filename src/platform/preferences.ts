@@ -17,6 +17,21 @@ const pluginStore: TextStore = {
   clear: () => Preferences.clear(),
 };
 
+/**
+ * In a browser the plug-in keeps its entries in localStorage under the "CapacitorStorage." prefix.
+ * The same entries are read and written here directly, which spares the start of the app the
+ * round trip that loads the plug-in's browser part.
+ */
+const PREFIX = 'CapacitorStorage.';
+const browserStore: TextStore = {
+  get: async (key) => localStorage.getItem(PREFIX + key),
+  set: async (key, value) => localStorage.setItem(PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(PREFIX + key),
+  clear: async () => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith(PREFIX)) localStorage.removeItem(key);
+  },
+};
+
 const memory = new Map<string, string>();
 const memoryStore: TextStore = {
   get: async (key) => memory.get(key) ?? null,
@@ -26,7 +41,7 @@ const memoryStore: TextStore = {
 };
 
 const store = (): TextStore =>
-  isNative() || typeof localStorage !== 'undefined' ? pluginStore : memoryStore;
+  isNative() ? pluginStore : typeof localStorage !== 'undefined' ? browserStore : memoryStore;
 
 /** The device's key-value preference store: booleans and texts; a key never written reads null. */
 export const preferences = {

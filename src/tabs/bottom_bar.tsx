@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { icons } from '../config/icons';
+import { Icon } from '../widgets/icon';
 
 const positions = [
   { icon: icons.barHome, label: 'home' },
@@ -23,7 +23,7 @@ export function BottomBar({ page, onSelect }: { page: number; onSelect: (index: 
         aria-current={index === page ? 'page' : undefined}
         onClick={() => onSelect(index)}
       >
-        <IonIcon icon={icon} />
+        <Icon icon={icon} />
       </button>
     );
   };

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { ConfigBloc } from '../blocs/config_bloc';
 import { SettingsBloc } from '../blocs/settings_bloc';
@@ -7,6 +7,7 @@ import { UserBloc } from '../blocs/user_bloc';
 import { useHolder } from '../tools/bloc_context';
 import { useNavigation } from '../tools/navigation';
 import { useOnce } from '../tools/use_once';
+import { useIdle } from '../tools/when_idle';
 import { AppLinksService } from '../services/app_links_service';
 import { CustomDrawer, DRAWER_CONTENT_ID } from '../widgets/custom_drawer';
 import { HomeTab } from './home_tab';
@@ -15,7 +16,7 @@ import { BookmarkTab } from './bookmark_tab';
 import { SettingPage } from './profile_tab';
 import { SearchTab } from './search_tab';
 import { BottomBar } from './bottom_bar';
-import { paths } from '../routes';
+import { paths } from '../paths';
 import logo from '../assets/images/logos/lumora.svg';
 import './main.css';
 
@@ -28,6 +29,8 @@ export function HomePage() {
   const userBloc = useHolder(UserBloc);
   const config = configBloc.configs;
   const [page, setPage] = useState(0);
+  // The drawer is closed at first: it is built once the home page has been drawn.
+  const drawerReady = useIdle();
   // Pages are built when first shown and then kept, so each keeps its state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
 
@@ -54,8 +57,8 @@ export function HomePage() {
 
   return (
     <IonPage className="home-page">
-      <CustomDrawer />
-      <IonContent id={DRAWER_CONTENT_ID} scrollY={false} fullscreen>
+      {drawerReady && <CustomDrawer />}
+      <div id={DRAWER_CONTENT_ID} className="home-content">
         <div className="home-pager" style={{ '--page': page } as React.CSSProperties}>
           {pages.map((content, index) => (
             <div
@@ -69,7 +72,7 @@ export function HomePage() {
             </div>
           ))}
         </div>
-      </IonContent>
+      </div>
       <button
         type="button"
         className="home-fab"

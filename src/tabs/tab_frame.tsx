@@ -1,10 +1,11 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
-import { IonIcon, IonMenuToggle } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
 import { useTranslation } from 'react-i18next';
 import { AppLogow } from '../widgets/app_logo';
 import { useNavigation } from '../tools/navigation';
 import { icons } from '../config/icons';
-import { paths } from '../routes';
+import { paths } from '../paths';
+import { Icon } from '../widgets/icon';
 
 export interface TabFrameLook {
   logoHeight: number;
@@ -33,11 +34,14 @@ export function TabFrame({ look, showMenu, centreTitle, children }: Props) {
     <div className="tab-frame">
       <header className={`tab-frame-bar ${look.gradient}${raised ? ' is-raised' : ''}`}>
         {showMenu && (
-          <IonMenuToggle autoHide={false}>
-            <button type="button" className="tab-frame-button" aria-label={t('menu')}>
-              <IonIcon icon={icons.menu} />
-            </button>
-          </IonMenuToggle>
+          <button
+            type="button"
+            className="tab-frame-button"
+            aria-label={t('menu')}
+            onClick={() => void menuController.open()}
+          >
+            <Icon icon={icons.menu} />
+          </button>
         )}
         <div
           className={centreTitle ? 'tab-frame-title is-centred' : 'tab-frame-title'}
@@ -52,7 +56,7 @@ export function TabFrame({ look, showMenu, centreTitle, children }: Props) {
             aria-label={t('search')}
             onClick={() => nav.nextScreenPopupiOS(paths.search)}
           >
-            <IonIcon icon={icons.search} />
+            <Icon icon={icons.search} />
           </button>
         )}
         <button
@@ -61,7 +65,7 @@ export function TabFrame({ look, showMenu, centreTitle, children }: Props) {
           aria-label={t('notifications')}
           onClick={() => nav.nextScreenPopupiOS(paths.notifications)}
         >
-          <IonIcon icon={icons.notifications} />
+          <Icon icon={icons.notifications} />
         </button>
       </header>
       <div

@@ -58,7 +58,7 @@ describe('CustomCacheImage', () => {
     const box = document.querySelector<HTMLElement>('.cached-image')!;
     expect(box.dataset.state).toBe('failed');
     expect(box.querySelector('img')).toBeNull();
-    expect(box.querySelector('ion-icon')).not.toBeNull();
+    expect(box.querySelector('.app-icon')).not.toBeNull();
   });
 
   it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', ''])('never fetches %j', async (url) => {

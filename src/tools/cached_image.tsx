@@ -1,8 +1,9 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
+
 import { head } from '../services/http';
 import { icons } from '../config/icons';
 import './cached_image.css';
+import { Icon } from '../widgets/icon';
 
 const CHECK_TIMEOUT_MS = 15000;
 
@@ -68,7 +69,7 @@ export function CustomCacheImage({ url, radius, roundBottom = true, alt = '' }: 
   if (download === 'failed') {
     return (
       <div className="cached-image" style={style} data-state="failed" {...label}>
-        <IonIcon icon={icons.error} aria-hidden="true" />
+        <Icon icon={icons.error} />
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonMenu } from '@ionic/react';
+import { IonContent, IonMenu } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useTranslation } from 'react-i18next';
 import { ConfigBloc } from '../blocs/config_bloc';
@@ -10,6 +10,7 @@ import { env } from '../config/env';
 import { icons } from '../config/icons';
 import { AppLogo } from './app_logo';
 import './custom_drawer.css';
+import { Icon } from './icon';
 
 export const DRAWER_CONTENT_ID = 'home-content';
 
@@ -74,7 +75,7 @@ export function CustomDrawer() {
           {shown.map((entry) => (
             <li key={entry.titleKey}>
               <button type="button" className="drawer-entry" onClick={() => void act(entry)}>
-                <IonIcon icon={entry.icon} aria-hidden="true" />
+                <Icon icon={entry.icon} />
                 <span>{t(entry.titleKey)}</span>
               </button>
             </li>

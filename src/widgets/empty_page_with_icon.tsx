@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import './widgets.css';
+import { Icon } from './icon';
 
 interface Props {
   /** An ionicons picture, e.g. `icons.error`. */
@@ -12,7 +12,7 @@ interface Props {
 export function EmptyPageWithIcon({ icon, title, description }: Props) {
   return (
     <div className="empty-page empty-page-with-icon">
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
       <h2 className="empty-page-title">{title}</h2>
       {description && <p className="empty-page-description">{description}</p>}
     </div>

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { IonIcon } from '@ionic/react';
+
 import { useTranslation } from 'react-i18next';
 import { icons } from '../config/icons';
 import { isWebAddress } from '../tools/cached_image';
 import './widgets.css';
+import { Icon } from './icon';
 
 interface Props {
   address: string;
@@ -198,7 +199,7 @@ export function FullScreenImage({ address, onClose, alt = '' }: Props) {
         />
       )}
       <button type="button" className="full-image-close" aria-label={t('close')} onClick={onClose}>
-        <IonIcon icon={icons.close} aria-hidden="true" />
+        <Icon icon={icons.close} />
       </button>
     </div>
   );

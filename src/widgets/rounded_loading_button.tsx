@@ -1,6 +1,7 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 import './rounded_loading_button.css';
+import { Icon } from './icon';
 
 export type ButtonState = 'idle' | 'loading' | 'success' | 'error';
 
@@ -36,8 +37,8 @@ export function RoundedLoadingButton({
     >
       {state === 'idle' && <span>{label}</span>}
       {state === 'loading' && <IonSpinner name="crescent" aria-hidden="true" />}
-      {state === 'success' && <IonIcon icon={checkmark} aria-hidden="true" />}
-      {state === 'error' && <IonIcon icon={close} aria-hidden="true" />}
+      {state === 'success' && <Icon icon={checkmark} />}
+      {state === 'error' && <Icon icon={close} />}
       {busy && <span className="visually-hidden">{label}</span>}
     </button>
   );

@@ -9,7 +9,7 @@ export function FullScreenImagePage() {
   const address = new URLSearchParams(useLocation().search).get('src') ?? '';
   return (
     <IonPage>
-      <IonContent fullscreen scrollY={false}>
+      <IonContent scrollY={false}>
         <FullScreenImage address={address} onClose={() => nav.pop()} />
       </IonContent>
     </IonPage>

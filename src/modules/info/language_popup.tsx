@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { LanguageConfig } from '../../config/languages';
 import { changeLocale } from '../../i18n';
@@ -6,6 +6,7 @@ import { CountryFlag } from '../../widgets/country_flag';
 import { icons } from '../../config/icons';
 import { PageHeader } from '../../widgets/page_header';
 import './language_popup.css';
+import { Icon } from '../../widgets/icon';
 
 /** Flags are drawn under the current code of a country whose code was retired. */
 const retiredCountryCodes: Record<string, string> = {
@@ -40,9 +41,7 @@ export function LanguagePopup() {
                 >
                   <CountryFlag code={country} />
                   <span className="language-name">{language.name}</span>
-                  {current && (
-                    <IonIcon icon={icons.checkmark} className="language-check" aria-hidden="true" />
-                  )}
+                  {current && <Icon icon={icons.checkmark} className="language-check" />}
                 </button>
               </li>
             );

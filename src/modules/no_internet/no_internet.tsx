@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { EmptyPageWithImage } from '../../widgets/empty_page_with_image';
 import { useNavigation } from '../../tools/navigation';
-import { paths } from '../../routes';
+import { paths } from '../../paths';
 import noInternet from '../../assets/images/no_internet.svg';
 import './no_internet.css';
 
@@ -12,7 +12,7 @@ export function NoInternetPage() {
   const nav = useNavigation();
   return (
     <IonPage className="no-internet-page">
-      <IonContent fullscreen>
+      <IonContent>
         <div className="no-internet-body">
           <EmptyPageWithImage
             image={noInternet}

@@ -4,7 +4,7 @@ import { useHolder } from '../../tools/bloc_context';
 import { useNavigation } from '../../tools/navigation';
 import { useOnce } from '../../tools/use_once';
 import { DoneAnimation } from '../../widgets/done_animation';
-import { paths } from '../../routes';
+import { paths } from '../../paths';
 import './entry.css';
 
 const SHOWN_FOR_MS = 2000;
@@ -24,7 +24,7 @@ export function DonePage() {
 
   return (
     <IonPage className="done-page">
-      <IonContent fullscreen>
+      <IonContent>
         <div className="done-center">
           <DoneAnimation />
         </div>

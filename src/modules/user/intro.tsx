@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useNavigation } from '../../tools/navigation';
 import { icons } from '../../config/icons';
-import { paths } from '../../routes';
+import { paths } from '../../paths';
 import intro1 from '../../assets/images/intro_1.svg';
 import intro2 from '../../assets/images/intro_2.svg';
 import intro3 from '../../assets/images/intro_3.svg';
 import './entry.css';
+import { Icon } from '../../widgets/icon';
 
 const pages = [
   { picture: intro1, variant: '1' },
@@ -41,7 +42,7 @@ export function IntroPage() {
 
   return (
     <IonPage className="intro-page">
-      <IonContent fullscreen scrollY={false}>
+      <IonContent scrollY={false}>
         <div className="intro-layout">
           <div className="intro-track" ref={track} onScroll={onScroll}>
             {pages.map(({ picture, variant }, index) => (
@@ -80,7 +81,7 @@ export function IntroPage() {
                 aria-label={t('Next')}
                 onClick={() => goTo(current + 1)}
               >
-                <IonIcon icon={icons.arrowForward} flipRtl />
+                <Icon icon={icons.arrowForward} flipRtl />
               </button>
             )}
           </div>

@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router-dom';
 import { UserBloc } from '../../blocs/user_bloc';
@@ -11,10 +11,11 @@ import { openSnacbar } from '../../tools/messages';
 import { log } from '../../services/log';
 import { RoundedLoadingButton, type ButtonState } from '../../widgets/rounded_loading_button';
 import { icons } from '../../config/icons';
-import { paths } from '../../routes';
+import { paths } from '../../paths';
 import logo from '../../assets/images/logo-letter-2.svg';
 import background from '../../assets/background/bg.svg';
 import './entry.css';
+import { Icon } from '../../widgets/icon';
 
 /** Opens a session with the phone number and password the operator gave the captain. */
 export function LoginPage() {
@@ -69,12 +70,12 @@ export function LoginPage() {
         <IonToolbar className="transparent-toolbar">
           <IonButtons slot="start">
             <IonButton onClick={() => nav.pop()} aria-label={t('close')}>
-              <IonIcon slot="icon-only" icon={icons.close} />
+              <Icon icon={icons.close} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent fullscreen scrollY>
+      <IonContent scrollY>
         <img className="login-background" src={background} alt="" aria-hidden="true" />
         <form className="login-form" onSubmit={_handleLoginWithUsernamePassword} noValidate>
           <img className="login-logo" src={logo} alt="Lumora" />
@@ -82,7 +83,7 @@ export function LoginPage() {
             {t('username/email')}
           </label>
           <div className="login-field">
-            <IonIcon icon={icons.person} aria-hidden="true" />
+            <Icon icon={icons.person} />
             <input
               id="login-phone"
               name="phone"
@@ -97,7 +98,7 @@ export function LoginPage() {
             {t('password')}
           </label>
           <div className="login-field">
-            <IonIcon icon={icons.lock} aria-hidden="true" />
+            <Icon icon={icons.lock} />
             <input
               id="login-password"
               name="password"
@@ -114,7 +115,7 @@ export function LoginPage() {
               aria-pressed={!passwordHidden}
               onClick={() => setPasswordHidden((hidden) => !hidden)}
             >
-              <IonIcon icon={passwordHidden ? icons.eyeOutline : icons.eye} />
+              <Icon icon={passwordHidden ? icons.eyeOutline : icons.eye} />
             </button>
           </div>
           <RoundedLoadingButton

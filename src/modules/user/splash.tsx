@@ -5,51 +5,35 @@ import { UserBloc } from '../../blocs/user_bloc';
 import { useHolder } from '../../tools/bloc_context';
 import { useNavigation } from '../../tools/navigation';
 import { LoadingIndicatorWidget } from '../../widgets/loading_indicator_widget';
-import { log } from '../../services/log';
-import { paths } from '../../routes';
-import { env } from '../../config/env';
+import { splashRoute } from './splash_route';
 import splash from '../../assets/images/splash.svg';
 import './entry.css';
 
-/** Loads the configuration, then routes the captain: no-connection page, home or welcome. */
+/**
+ * The splash screen. At launch index.html paints it and start-up makes its decision before the
+ * first page is drawn; this page is the splash shown again by "try-again".
+ */
 export function SplashPage() {
   const configBloc = useHolder(ConfigBloc);
   const userBloc = useHolder(UserBloc);
   const nav = useNavigation();
 
-  // The page may be shown again ("try-again"), and Ionic keeps a page it has shown: each arrival
-  // runs the routing afresh, and a run that has been left behind does nothing more.
+  // Ionic keeps a page it has shown: each arrival decides afresh, and a decision whose page has
+  // been left in the meantime is dropped.
   const run = useRef(0);
   useIonViewWillLeave(() => {
     run.current++;
   });
   useIonViewDidEnter(() => {
-    document.getElementById('boot-splash')?.remove();
     const current = ++run.current;
-    const isLive = () => run.current === current;
-    void (async () => {
-      const loaded = await configBloc.getConfigsData(env.configTimeoutMs);
-      if (!isLive()) return;
-      if (!loaded) {
-        log('No configs data found');
-        nav.nextScreenReplaceAnimation(paths.noInternet);
-        return;
-      }
-      // Decide only once the session flags have been read.
-      await userBloc.loaded;
-      if (!isLive()) return;
-      const config = configBloc.configs;
-      if (userBloc.isSignedIn || userBloc.guestUser || !config?.welcomeScreenEnabled) {
-        nav.nextScreenReplaceAnimation(paths.home);
-      } else {
-        nav.nextScreenReplaceAnimation(paths.welcome);
-      }
-    })();
+    void splashRoute(configBloc, userBloc).then((next) => {
+      if (run.current === current) nav.nextScreenReplaceAnimation(next);
+    });
   });
 
   return (
     <IonPage className="splash-page">
-      <IonContent fullscreen>
+      <IonContent>
         <div className="splash-center">
           <img src={splash} width={120} height={120} alt="Lumora" />
         </div>

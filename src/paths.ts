@@ -1,0 +1,16 @@
+/** Every page has its own address. */
+export const paths = {
+  splash: '/',
+  welcome: '/welcome',
+  login: '/login',
+  done: '/done',
+  intro: '/intro',
+  noInternet: '/no-internet',
+  home: '/home',
+  searchTab: '/search-tab',
+  search: '/search',
+  notifications: '/notifications',
+  language: '/language',
+  image: '/image',
+  shipmentDetails: '/shipment',
+} as const;

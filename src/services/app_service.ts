@@ -38,6 +38,19 @@ function relativeUnit(ms: number): [number, Intl.RelativeTimeFormatUnit] {
   return [ms < 0 ? -count : count, unit];
 }
 
+/** Opens the link in the application that handles it; false when none can. */
+async function openExternally(url: string): Promise<boolean> {
+  try {
+    if (await links.canOpen(url)) {
+      await links.openExternal(url);
+      return true;
+    }
+  } catch (error) {
+    log('error info', error);
+  }
+  return false;
+}
+
 /** Device operations that many screens share. Made per use; it holds no state. */
 export class AppService {
   /** Whether the device is online; logs "connected" or "not connected". */
@@ -49,15 +62,7 @@ export class AppService {
 
   /** Opens the link in an external application, or shows a long toast when it cannot. */
   async openLink(url: string): Promise<void> {
-    try {
-      if (await links.canOpen(url)) {
-        await links.openExternal(url);
-        return;
-      }
-    } catch (error) {
-      log('error info', error);
-    }
-    openToast1("Can't launch the url");
+    if (!(await openExternally(url))) openToast1("Can't launch the url");
   }
 
   /** Opens the link in an in-app browser tab in the app's colour scheme. */
@@ -73,15 +78,7 @@ export class AppService {
   /** A new mail to the trimmed address, subject "About مندوب", empty body. */
   async openEmailSupport(address: string): Promise<void> {
     const url = `mailto:${encodeURI(address.trim())}?${encodeURI(EMAIL_QUERY)}`;
-    try {
-      if (await links.canOpen(url)) {
-        await links.openExternal(url);
-        return;
-      }
-    } catch (error) {
-      log('error info', error);
-    }
-    openToast1("Can't open the email app");
+    if (!(await openExternally(url))) openToast1("Can't open the email app");
   }
 
   /** Opens the store's page of the app with that package name; false where there is no store. */

@@ -22,6 +22,26 @@ interface Props {
   children: (scroller: RefObject<HTMLDivElement | null>) => ReactNode;
 }
 
+interface BarButtonProps {
+  label: string;
+  icon: string;
+  small?: boolean;
+  onClick: () => void;
+}
+
+function BarButton({ label, icon, small = false, onClick }: BarButtonProps) {
+  return (
+    <button
+      type="button"
+      className={small ? 'tab-frame-button is-small' : 'tab-frame-button'}
+      aria-label={label}
+      onClick={onClick}
+    >
+      <Icon icon={icon} />
+    </button>
+  );
+}
+
 /** The layout the two main tabs share: a pinned gradient bar over the tab's scrolling body. */
 export function TabFrame({ look, showMenu, centreTitle, children }: Props) {
   const { t } = useTranslation();
@@ -34,14 +54,7 @@ export function TabFrame({ look, showMenu, centreTitle, children }: Props) {
     <div className="tab-frame">
       <header className={`tab-frame-bar ${look.gradient}${raised ? ' is-raised' : ''}`}>
         {showMenu && (
-          <button
-            type="button"
-            className="tab-frame-button"
-            aria-label={t('menu')}
-            onClick={() => void menuController.open()}
-          >
-            <Icon icon={icons.menu} />
-          </button>
+          <BarButton label={t('menu')} icon={icons.menu} onClick={() => void menuController.open()} />
         )}
         <div
           className={centreTitle ? 'tab-frame-title is-centred' : 'tab-frame-title'}
@@ -50,23 +63,18 @@ export function TabFrame({ look, showMenu, centreTitle, children }: Props) {
           <AppLogow height={look.logoHeight} />
         </div>
         {look.withSearch && (
-          <button
-            type="button"
-            className="tab-frame-button"
-            aria-label={t('search')}
+          <BarButton
+            label={t('search')}
+            icon={icons.search}
             onClick={() => nav.nextScreenPopupiOS(paths.search)}
-          >
-            <Icon icon={icons.search} />
-          </button>
+          />
         )}
-        <button
-          type="button"
-          className="tab-frame-button is-small"
-          aria-label={t('notifications')}
+        <BarButton
+          label={t('notifications')}
+          icon={icons.notifications}
+          small
           onClick={() => nav.nextScreenPopupiOS(paths.notifications)}
-        >
-          <Icon icon={icons.notifications} />
-        </button>
+        />
       </header>
       <div
         className="tab-frame-body"

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { EmptyPageWithImage } from '../../widgets/empty_page_with_image';
 import { useNavigation } from '../../tools/navigation';
+import { RoundedLoadingButton } from '../../widgets/rounded_loading_button';
 import { paths } from '../../paths';
 import noInternet from '../../assets/images/no_internet.svg';
 import './no_internet.css';
@@ -19,13 +20,12 @@ export function NoInternetPage() {
             title={t('no-internet')}
             description={t('check-connection')}
           />
-          <button
-            type="button"
+          <RoundedLoadingButton
+            state="idle"
+            label={t('try-again')}
             className="try-again"
             onClick={() => nav.nextScreenReplaceAnimation(paths.splash)}
-          >
-            {t('try-again')}
-          </button>
+          />
         </div>
       </IonContent>
     </IonPage>

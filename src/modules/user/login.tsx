@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useState, type FormEvent, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router-dom';
@@ -16,6 +16,35 @@ import logo from '../../assets/images/logo-letter-2.svg';
 import background from '../../assets/background/bg.svg';
 import './entry.css';
 import { Icon } from '../../widgets/icon';
+
+interface LoginFieldProps {
+  id: string;
+  label: string;
+  icon: string;
+  type: 'text' | 'password';
+  autoComplete: string;
+  placeholder: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** Drawn at the end of the field (the password's eye). */
+  children?: ReactNode;
+}
+
+/** A labelled input of the login form, with its icon in front. */
+function LoginField({ id, label, icon, onChange, children, ...input }: LoginFieldProps) {
+  return (
+    <>
+      <label className="login-label" htmlFor={id}>
+        {label}
+      </label>
+      <div className="login-field">
+        <Icon icon={icon} />
+        <input id={id} name={id} {...input} onChange={(e) => onChange(e.target.value)} />
+        {children}
+      </div>
+    </>
+  );
+}
 
 /** Opens a session with the phone number and password the operator gave the captain. */
 export function LoginPage() {
@@ -79,35 +108,26 @@ export function LoginPage() {
         <img className="login-background" src={background} alt="" aria-hidden="true" />
         <form className="login-form" onSubmit={_handleLoginWithUsernamePassword} noValidate>
           <img className="login-logo" src={logo} alt="Lumora" />
-          <label className="login-label" htmlFor="login-phone">
-            {t('username/email')}
-          </label>
-          <div className="login-field">
-            <Icon icon={icons.person} />
-            <input
-              id="login-phone"
-              name="phone"
-              type="text"
-              autoComplete="username"
-              placeholder={t('enter-username-or-email')}
-              value={phone}
-              onChange={(e) => setPhone(e.target.value)}
-            />
-          </div>
-          <label className="login-label" htmlFor="login-password">
-            {t('password')}
-          </label>
-          <div className="login-field">
-            <Icon icon={icons.lock} />
-            <input
-              id="login-password"
-              name="password"
-              type={passwordHidden ? 'password' : 'text'}
-              autoComplete="current-password"
-              placeholder={t('enter-password')}
-              value={password}
-              onChange={(e) => setPassword(e.target.value)}
-            />
+          <LoginField
+            id="login-phone"
+            label={t('username/email')}
+            icon={icons.person}
+            type="text"
+            autoComplete="username"
+            placeholder={t('enter-username-or-email')}
+            value={phone}
+            onChange={setPhone}
+          />
+          <LoginField
+            id="login-password"
+            label={t('password')}
+            icon={icons.lock}
+            type={passwordHidden ? 'password' : 'text'}
+            autoComplete="current-password"
+            placeholder={t('enter-password')}
+            value={password}
+            onChange={setPassword}
+          >
             <button
               type="button"
               className="login-eye"
@@ -117,7 +137,7 @@ export function LoginPage() {
             >
               <Icon icon={passwordHidden ? icons.eyeOutline : icons.eye} />
             </button>
-          </div>
+          </LoginField>
           <RoundedLoadingButton
             state={buttonState}
             label={t('login')}

@@ -11,6 +11,7 @@ import { CaptainRouteTable, registerCaptainScript } from './routes/captain_route
 import { registerConfigRoute } from './routes/configs.ts';
 import { registerDevRoutes } from './routes/dev.ts';
 import { loginRoute } from './routes/login.ts';
+import { missionsRoute } from './routes/missions.ts';
 import { registerSite } from './routes/site.ts';
 import './fastify_types.ts';
 
@@ -71,7 +72,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   const limiter = new LoginLimiter(options.db, limits, options.clock);
 
   // The captain script's operations, one entry per "route" value.
-  const captainRoutes = new CaptainRouteTable().add(loginRoute(options.db, limiter));
+  const captainRoutes = new CaptainRouteTable()
+    .add(loginRoute(options.db, limiter))
+    .add(missionsRoute(options.db));
   registerCaptainScript(app, captainRoutes);
 
   registerConfigRoute(app);

@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearAllData, openDatabase, schemaVersion } from './db.ts';
+import Database from 'better-sqlite3';
+import { clearAllData, migrate, openDatabase, schemaVersion } from './db.ts';
 import { migrations } from './migrations.ts';
 import { seed } from './seed.ts';
 import { snapshot, tableNames, testCredentials } from './test_support.ts';
@@ -43,6 +44,28 @@ describe('openDatabase', () => {
       "UPDATE app_config SET document = '{not json' WHERE id = 1",
     ];
     for (const statement of cases) expect(() => db.exec(statement), statement).toThrow();
+  });
+});
+
+describe('migration 2', () => {
+  it('keeps every mission with its parcels and lets a cancelled mission have no reason', () => {
+    const db = new Database(':memory:');
+    db.pragma('foreign_keys = ON');
+    db.exec('CREATE TABLE schema_version (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)');
+    migrations[0].apply(db);
+    db.prepare("INSERT INTO schema_version (version, applied_at) VALUES (1, 'then')").run();
+    seed(db, { credentials: testCredentials });
+    const before = snapshot(db);
+
+    migrate(db);
+    expect(snapshot(db).mission_shipments).toEqual(before.mission_shipments);
+    expect(snapshot(db).missions).toEqual(before.missions);
+    expect(db.prepare('PRAGMA foreign_key_check').all()).toEqual([]);
+    db.exec("UPDATE missions SET state = 'cancelled' WHERE id = 501");
+    db.exec('DELETE FROM missions WHERE id = 502');
+    expect(db.prepare('SELECT COUNT(*) AS n FROM mission_shipments WHERE mission_id = 502').get()).toEqual({
+      n: 0,
+    });
   });
 });
 

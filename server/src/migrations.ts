@@ -233,4 +233,64 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // A mission cancelled all at once ("closeAll") or without a chosen reason keeps no reason code.
+    // The missions table is rebuilt for the new check; its parcel links are moved over first, so
+    // the old table's cascade has nothing left to delete.
+    version: 2,
+    apply(db) {
+      db.exec(`
+        ALTER TABLE mission_shipments RENAME TO mission_shipments_v1;
+
+        CREATE TABLE missions_v2 (
+          id INTEGER PRIMARY KEY,
+          code TEXT NOT NULL UNIQUE,
+          type TEXT NOT NULL CHECK (type IN ('1','2','3','4','5')),
+          state TEXT NOT NULL CHECK (state IN ('waiting','accepted','executed','cancelled')),
+          cancel_reason TEXT CHECK (
+            (state = 'cancelled' AND (cancel_reason IS NULL OR cancel_reason IN ('12','13','15','3')))
+            OR (state <> 'cancelled' AND cancel_reason IS NULL)),
+          branch_id INTEGER NOT NULL REFERENCES branches(id),
+          to_branch_id INTEGER REFERENCES branches(id),
+          merchant_id INTEGER REFERENCES merchants(id),
+          captain_id INTEGER REFERENCES captains(id) ON DELETE SET NULL,
+          amount TEXT NOT NULL,
+          address TEXT NOT NULL,
+          state_name TEXT NOT NULL,
+          area_name TEXT NOT NULL,
+          sort_order INTEGER NOT NULL DEFAULT 0,
+          due_date TEXT NOT NULL,
+          created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL,
+          accepted_at TEXT,
+          executed_at TEXT,
+          cancelled_at TEXT,
+          collected_amount TEXT,
+          collected_merchant_amount TEXT,
+          collected_shipping_amount TEXT,
+          merchant_amount_changed INTEGER NOT NULL DEFAULT 0 CHECK (merchant_amount_changed IN (0,1)),
+          no_client_money INTEGER NOT NULL DEFAULT 0 CHECK (no_client_money IN (0,1)),
+          no_shipment_money INTEGER NOT NULL DEFAULT 0 CHECK (no_shipment_money IN (0,1))
+        );
+        INSERT INTO missions_v2 SELECT * FROM missions;
+
+        CREATE TABLE mission_shipments (
+          mission_id INTEGER NOT NULL REFERENCES missions_v2(id) ON DELETE CASCADE,
+          shipment_id INTEGER NOT NULL REFERENCES shipments(id),
+          position INTEGER NOT NULL,
+          removed_at TEXT,
+          removed_reason TEXT CHECK (removed_reason IS NULL OR removed_reason IN ('12','13','15','3')),
+          PRIMARY KEY (mission_id, shipment_id)
+        );
+        INSERT INTO mission_shipments SELECT * FROM mission_shipments_v1;
+        DROP TABLE mission_shipments_v1;
+        DROP TABLE missions;
+
+        -- Renaming also points mission_shipments at the new table.
+        ALTER TABLE missions_v2 RENAME TO missions;
+        CREATE INDEX missions_by_captain ON missions(captain_id, type, state);
+        CREATE INDEX mission_shipments_by_shipment ON mission_shipments(shipment_id);
+      `);
+    },
+  },
 ];

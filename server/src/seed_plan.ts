@@ -346,8 +346,16 @@ class SeedBuilder {
   }
 }
 
-/** Builds one captain's share: missions of every kind at every state, and his other shipments. */
-function addCaptainWork(builder: SeedBuilder, captain: CaptainFixture, otherBranch: number): void {
+/**
+ * Builds one captain's share: missions of every kind at every state, and his other shipments.
+ * `waitingDeliveries` deliveries wait for acceptance, enough for the demo captain's list to page.
+ */
+function addCaptainWork(
+  builder: SeedBuilder,
+  captain: CaptainFixture,
+  otherBranch: number,
+  waitingDeliveries: number,
+): void {
   const home = captain.branchId;
   const recipients = recipientsOfBranch(home);
   const farRecipients = recipientsOfBranch(otherBranch);
@@ -395,7 +403,7 @@ function addCaptainWork(builder: SeedBuilder, captain: CaptainFixture, otherBran
     });
 
   const { delivery, pickup, transfer } = missionTypes;
-  for (let index = 0; index < 3; index += 1)
+  for (let index = 0; index < waitingDeliveries; index += 1)
     mission(delivery, 'waiting', [local('7', index % 2 ? '3' : '1', 1)]);
   for (let index = 0; index < 3; index += 1)
     mission(delivery, 'accepted', [local('5', index % 2 ? '1' : '3', 1)]);
@@ -417,7 +425,7 @@ function addCaptainWork(builder: SeedBuilder, captain: CaptainFixture, otherBran
   mission(pickup, 'executed', [pickedUp]);
 
   mission(transfer, 'waiting', [transit('3'), transit('3'), transit('3')]);
-  mission(transfer, 'waiting', [transit('3'), transit('3')]);
+  mission(transfer, 'waiting', [transit('3'), transit('3'), transit('3')]);
   mission(transfer, 'accepted', [transit('5'), transit('5')]);
   mission(transfer, 'accepted', [transit('5'), transit('5'), transit('5'), transit('5')]);
   mission(transfer, 'executed', [transit('7', true), transit('7', true)]);
@@ -447,7 +455,7 @@ export function buildSeedRows(captains: readonly [CaptainFixture, CaptainFixture
   const builder = new SeedBuilder(now);
   builder.addFixtures();
   const [demo, second] = captains;
-  addCaptainWork(builder, demo, second.branchId);
-  addCaptainWork(builder, second, demo.branchId);
+  addCaptainWork(builder, demo, second.branchId, 47);
+  addCaptainWork(builder, second, demo.branchId, 3);
   return builder.rows;
 }

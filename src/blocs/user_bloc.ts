@@ -1,7 +1,7 @@
 import type { UserModel } from '../models/user_model';
-import { openBox } from '../platform/boxes';
 import { preferences } from '../platform/preferences';
 import { secureToken } from '../platform/secure_token';
+import { BookmarkService } from '../services/bookmark_service';
 import { log } from '../services/log';
 import { ChangeNotifier } from './change_notifier';
 
@@ -101,6 +101,6 @@ export class UserBloc extends ChangeNotifier {
 
   /** The saved missions go with the session. */
   private _clearSavedItems(): Promise<void> {
-    return openBox('bookmarked_posts').clear();
+    return new BookmarkService().clearBookmarkList();
   }
 }

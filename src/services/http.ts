@@ -98,15 +98,21 @@ export function postForm(url: string, fields: FormFields, opts: RequestOptions =
   return request('POST', url, opts, new URLSearchParams(Object.entries(fields)));
 }
 
+/** A multipart answer inside 200–299: its status and its decoded body. */
+export interface MultipartAnswer {
+  status: number;
+  data: unknown;
+}
+
 /**
  * POST as multipart/form-data; a list value becomes one part per element under the same name.
- * Resolves to the decoded JSON when the answer says JSON, else to its text.
+ * Resolves to the status and the decoded JSON when the answer says JSON, else its text.
  */
-export async function postMultipart(
+export async function postMultipartAnswer(
   url: string,
   fields: MultipartFields,
   opts: { timeoutMs?: number } = {},
-): Promise<unknown> {
+): Promise<MultipartAnswer> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) {
     if (typeof value === 'string') form.append(name, value);
@@ -122,7 +128,16 @@ export async function postMultipart(
     }
     throw new HttpStatusError(answer.status, body);
   }
-  return isJson(answer.contentType) ? JSON.parse(answer.body) : answer.body;
+  return { status: answer.status, data: isJson(answer.contentType) ? JSON.parse(answer.body) : answer.body };
+}
+
+/** As `postMultipartAnswer`, resolving to the decoded body alone. */
+export async function postMultipart(
+  url: string,
+  fields: MultipartFields,
+  opts: { timeoutMs?: number } = {},
+): Promise<unknown> {
+  return (await postMultipartAnswer(url, fields, opts)).data;
 }
 
 export function get(url: string, opts: RequestOptions = {}): Promise<HttpAnswer> {

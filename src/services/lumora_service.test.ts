@@ -1,10 +1,21 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configDocument } from '../models/config_fixture';
+import { missionJson } from '../models/mission_fixture';
+import { secureToken } from '../platform/secure_token';
 import { get, postForm } from './http';
 import { setLogSink } from './log';
-import { LumoraService, type PlainFetch } from './lumora_service';
+import { LumoraService, OPERATION_FAILED, type OperationResult, type PlainFetch } from './lumora_service';
+import { approvalAllForm, closeAllForm, missionOperationForm, removeForm } from './mission_forms';
 import { captureLog } from './testing/log_capture';
-import { answer, slow, startScriptedServer, type ScriptedServer } from './testing/scripted_server';
+import {
+  answer,
+  deadAddress,
+  parseMultipart,
+  slow,
+  startScriptedServer,
+  type Script,
+  type ScriptedServer,
+} from './testing/scripted_server';
 
 let server: ScriptedServer;
 let lines: string[];
@@ -118,5 +129,166 @@ describe('the plain-fetch pattern', () => {
     });
     expect(lines.join('\n')).not.toContain('tok-BBBB2222');
     expect(lines[0]).toContain('&op=search');
+  });
+});
+
+describe('fetchAllMission', () => {
+  const list = JSON.stringify([missionJson({ id: '101' }), missionJson({ id: '102', shipments: undefined })]);
+  beforeEach(() => secureToken.clear());
+
+  it('posts the token and the device marker for one page of 20, and gives the missions in order', async () => {
+    server.script(answer(200, list));
+    const missions = await new LumoraService().fetchAllMission('approvede', 2);
+    expect(missions.map((mission) => [mission.id, mission.shipments?.length ?? null])).toEqual([
+      ['101', 1],
+      ['102', null],
+    ]);
+    const request = server.requests.at(-1);
+    expect(request).toMatchObject({
+      method: 'POST',
+      url: '/apps_api/captains/index.php?route=missions/approvede&page=2&per_page=20',
+      text: 'token=noToken&mobile=1',
+    });
+    expect(request?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(lines.slice(0, 2)).toEqual([
+      `URL: ${server.url}/apps_api/captains/index.php?route=missions/approvede&page=2&per_page=20`,
+      'Response Status Code: 200',
+    ]);
+  });
+
+  it('sends the stored token and logs it nowhere', async () => {
+    await secureToken.set('tok-MISSIONS-77');
+    server.script(answer(200, '[]'));
+    expect(await new LumoraService().fetchAllMission('recived', 1)).toEqual([]);
+    expect(server.requests.at(-1)?.text).toBe('token=tok-MISSIONS-77&mobile=1');
+    expect(lines.join('\n')).not.toContain('tok-MISSIONS-77');
+  });
+
+  it('gives [] for another status, logging the status and the body only', async () => {
+    server.script(answer(500, 'server error', 'text/plain'));
+    expect(await new LumoraService().fetchAllMission('approved', 1)).toEqual([]);
+    expect(lines.slice(1)).toEqual(['Response Status Code: 500', '-------', 'server error', '-------']);
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html>oops</html>', /^SyntaxError/],
+    ['a JSON object', JSON.stringify({ missions: [] }), /^TypeError/],
+    ['a list holding a text', JSON.stringify([missionJson(), 'M-1']), /^TypeError/],
+    [
+      'a mission whose "id" is a number',
+      JSON.stringify([missionJson(), missionJson({ id: 7 })]),
+      /^TypeError/,
+    ],
+  ])('gives [] for %s and logs "error info "', async (_case, body, error) => {
+    server.script(answer(200, body));
+    expect(await new LumoraService().fetchAllMission('approved', 1)).toEqual([]);
+    expect(lines.slice(-4, -1)).toEqual(['-------', 'error info ', '-------']);
+    expect(lines.at(-1)).toMatch(error);
+  });
+
+  it('gives [] when nothing answers', async () => {
+    vi.stubEnv('VITE_BACKEND_URL', await deadAddress());
+    try {
+      expect(await new LumoraService().fetchAllMission('approved', 1)).toEqual([]);
+    } finally {
+      vi.stubEnv('VITE_BACKEND_URL', server.url);
+    }
+    expect(lines.slice(-4, -1)).toEqual(['-------', 'error info ', '-------']);
+  });
+});
+
+describe('the mission-state calls', () => {
+  const TOKEN = 'tok-OPERATION-55';
+  const okAnswer = { result: 'ok', massege: 'تم قبول المهمة' };
+  const refusal = { result: 'no', massege: 'المهمة غير متاحة' };
+
+  const operations = {
+    missionOpration: {
+      call: (service: LumoraService) =>
+        service.missionOpration(TOKEN, 'approved', '', '101', '7', 0, 0, 0, 0, 0, false, false, false),
+      form: missionOperationForm(TOKEN, 'approved', '', '101', '7', 0, 0, 0, 0, 0, false, false, false),
+      kind: 'approved',
+    },
+    remove: {
+      call: (service: LumoraService) => service.remove(TOKEN, '13', '101', '9001', 'recivede'),
+      form: removeForm(TOKEN, '13', '101', '9001', 'recivede'),
+      kind: 'recivede',
+    },
+    closeAll: {
+      call: (service: LumoraService) => service.closeAll(TOKEN, '7', 'approvede'),
+      form: closeAllForm(TOKEN, '7', 'approvede'),
+      kind: 'approvede',
+    },
+    approvalAll: {
+      call: (service: LumoraService) => service.approvalAll(TOKEN, '7', 'approved'),
+      form: approvalAllForm(TOKEN, '7', 'approved'),
+      kind: 'approved',
+    },
+  };
+  type Operation = keyof typeof operations;
+  const operationPath = (kind: string) =>
+    `/apps_api/captains/index.php?route=missions/${kind}&action=operation`;
+
+  it.each(Object.keys(operations) as Operation[])(
+    '%s posts its form, part by part, to the operation address',
+    async (name) => {
+      server.script(answer(200, JSON.stringify(okAnswer)));
+      await operations[name].call(new LumoraService());
+      const request = server.requests.at(-1)!;
+      expect(request.url).toBe(operationPath(operations[name].kind));
+      const expected = Object.entries(operations[name].form).flatMap(([field, value]) =>
+        typeof value === 'string' ? [[field, value]] : value.map((element) => [field, element]),
+      );
+      expect([...(await parseMultipart(request)).entries()]).toEqual(expected);
+    },
+  );
+
+  const refused = /^HttpStatusError: HTTP status 500$/;
+  const unreadable = /^SyntaxError/;
+  const unreached = /^TypeError/;
+  const URL_LINE = 'URL';
+  const ok = JSON.stringify(okAnswer);
+  const cases: [Operation, string, Script | 'no answer', OperationResult, (string | RegExp)[]][] = [
+    ['missionOpration', '200', answer(200, ok), ['yes', okAnswer], [URL_LINE, ok]],
+    ['missionOpration', '201', answer(201, JSON.stringify(refusal)), ['no', refusal], [URL_LINE, 'error']],
+    ['missionOpration', '500', answer(500, ok), ['error', OPERATION_FAILED], [URL_LINE, refused]],
+    [
+      'missionOpration',
+      'broken JSON',
+      answer(200, '{"result":'),
+      ['error', OPERATION_FAILED],
+      [URL_LINE, unreadable],
+    ],
+    ['missionOpration', 'no answer', 'no answer', ['error', OPERATION_FAILED], [URL_LINE, unreached]],
+    ['remove', '200', answer(200, ok), ['yes', okAnswer], [ok]],
+    ['remove', '202', answer(202, JSON.stringify(refusal)), ['no', refusal], ['error']],
+    ['remove', '500', answer(500, ok), ['error', OPERATION_FAILED], [refused]],
+    ['remove', 'no answer', 'no answer', ['error', OPERATION_FAILED], [unreached]],
+    ['closeAll', '200', answer(200, ok), ['yes', okAnswer], []],
+    ['closeAll', '201', answer(201, ok), ['yes', ''], []],
+    ['closeAll', '500', answer(500, ok), ['yes', ''], [refused]],
+    ['closeAll', 'no answer', 'no answer', ['yes', ''], [unreached]],
+    ['approvalAll', '200', answer(200, ok), ['yes', okAnswer], [ok]],
+    ['approvalAll', '201', answer(201, ok), ['yes', ''], []],
+    ['approvalAll', '500', answer(500, ok), ['yes', ''], [refused]],
+    ['approvalAll', 'no answer', 'no answer', ['yes', ''], [unreached]],
+  ];
+
+  it.each(cases)('%s, %s: gives %j', async (name, _case, script, result, expectedLines) => {
+    const backend = script === 'no answer' ? await deadAddress() : server.url;
+    if (script !== 'no answer') server.script(script);
+    vi.stubEnv('VITE_BACKEND_URL', backend);
+    try {
+      expect(await operations[name].call(new LumoraService())).toEqual(result);
+    } finally {
+      vi.stubEnv('VITE_BACKEND_URL', server.url);
+    }
+    const url = backend + operationPath(operations[name].kind);
+    const expected = expectedLines.map((line) => {
+      if (line === URL_LINE) return url;
+      return line instanceof RegExp ? expect.stringMatching(line) : line;
+    });
+    expect(lines).toEqual(expected);
+    expect(lines.join('\n')).not.toContain(TOKEN);
   });
 });

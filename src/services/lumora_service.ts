@@ -1,11 +1,57 @@
 import { env } from '../config/env';
 import { ConfigModel } from '../models/config_model';
-import { get, TimeoutError, type HttpAnswer } from './http';
+import { Mission } from '../models/mission';
+import {
+  get,
+  postForm,
+  postMultipartAnswer,
+  TimeoutError,
+  type HttpAnswer,
+  type MultipartAnswer,
+  type MultipartFields,
+} from './http';
 import { isJsonObject } from './json';
 import { log } from './log';
+import {
+  approvalAllForm,
+  closeAllForm,
+  missionOperationForm,
+  removeForm,
+  type AllMissionsArgs,
+  type MissionOperationArgs,
+  type RemoveArgs,
+} from './mission_forms';
+import { fetchToken } from './session_token';
 
 const CONFIG_PATH = '/apps_api/configs/captain.php';
 const CONFIG_TIMEOUT_MS = 60_000;
+const MISSIONS_PER_PAGE = 20;
+
+/** The payload of a mission-state call that got no usable answer. */
+export const OPERATION_FAILED = 'يوجد خطاء ..';
+
+/**
+ * What a mission-state call gives: "yes" with the decoded answer (its "result" is "ok" when the
+ * backend carried the operation out, its "massege" the text to show); "no" with the answer of
+ * another 2xx status; "error" with `OPERATION_FAILED`. Cancel all and accept all only say "yes".
+ */
+export type OperationStatus = 'yes' | 'no' | 'error';
+export type OperationResult = [status: OperationStatus, payload: unknown];
+
+/** The address of every mission call: the mission script with the kind as its route. */
+const missionsUrl = (kind: string): string =>
+  env.backendUrl + '/apps_api/captains/index.php?route=missions/' + encodeURIComponent(kind);
+
+const operationUrl = (kind: string): string => missionsUrl(kind) + '&action=operation';
+
+/** The mission list answer: a JSON list of mission objects; anything else throws. */
+function toMissions(decoded: unknown): Mission[] {
+  if (!Array.isArray(decoded)) throw new TypeError('the mission list is not a list');
+  return decoded.map((element: unknown) => {
+    if (!isJsonObject(element)) throw new TypeError('a mission is not an object');
+    return Mission.fromJson(element);
+  });
+}
 
 /** One backend fetch in the plain-client pattern. */
 export interface PlainFetch<T> {
@@ -59,6 +105,64 @@ export class LumoraService {
     } catch (error) {
       if (error instanceof TimeoutError) log('time out');
       else log('api error:', error);
+      return null;
+    }
+  }
+
+  /** One page (20 missions) of a mission list; every failure gives []. */
+  fetchAllMission(kind: string, page: number): Promise<Mission[]> {
+    return this._plainFetch<Mission[]>({
+      url: missionsUrl(kind) + '&page=' + encodeURIComponent(String(page)) + '&per_page=' + MISSIONS_PER_PAGE,
+      send: async (url) => postForm(url, { token: await fetchToken(), mobile: '1' }),
+      convert: toMissions,
+      empty: [],
+    });
+  }
+
+  /** Accepts or executes one mission. */
+  missionOpration(...args: MissionOperationArgs): Promise<OperationResult> {
+    const url = operationUrl(args[1]);
+    log(url);
+    return this._operate(url, missionOperationForm(...args));
+  }
+
+  /** Cancels one mission, or takes one parcel out of a transfer. */
+  remove(...args: RemoveArgs): Promise<OperationResult> {
+    return this._operate(operationUrl(args[4]), removeForm(...args));
+  }
+
+  /** Cancels all missions of the kind for the captain. */
+  async closeAll(...args: AllMissionsArgs): Promise<OperationResult> {
+    const answer = await this._postOperation(operationUrl(args[2]), closeAllForm(...args));
+    return answer?.status === 200 ? ['yes', answer.data] : ['yes', ''];
+  }
+
+  /** Accepts all missions of the kind for the captain. */
+  async approvalAll(...args: AllMissionsArgs): Promise<OperationResult> {
+    const answer = await this._postOperation(operationUrl(args[2]), approvalAllForm(...args));
+    if (answer?.status !== 200) return ['yes', ''];
+    log(JSON.stringify(answer.data));
+    return ['yes', answer.data];
+  }
+
+  /** "yes" on 200, "no" on another 2xx, "error" when no answer could be had. */
+  private async _operate(url: string, form: MultipartFields): Promise<OperationResult> {
+    const answer = await this._postOperation(url, form);
+    if (!answer) return ['error', OPERATION_FAILED];
+    if (answer.status === 200) {
+      log(JSON.stringify(answer.data));
+      return ['yes', answer.data];
+    }
+    log('error');
+    return ['no', answer.data];
+  }
+
+  /** Posts the form; a failure (transport, a status outside 2xx, a broken answer) is logged and gives null. */
+  private async _postOperation(url: string, form: MultipartFields): Promise<MultipartAnswer | null> {
+    try {
+      return await postMultipartAnswer(url, form);
+    } catch (error) {
+      log(error);
       return null;
     }
   }

@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { mergeConfigDocument, readConfigDocument, writeConfigDocument } from '../app_config.ts';
 import type { ConfigDocument } from '../config_document.ts';
+import { localTimestamp } from '../local_time.ts';
+import { addDemoMissions } from '../mission_bulk.ts';
+import { missionKindKeys, type MissionKind } from '../mission_kinds.ts';
+import { errorBody } from '../errors.ts';
 import { reseed } from '../seed.ts';
 import {
   defaultSlowDelayMs,
@@ -24,6 +28,17 @@ const faultSchema = {
 
 const configSchema = { body: { type: 'object' } } as const;
 
+const bulkMissionsSchema = {
+  body: {
+    type: 'object',
+    required: ['kind', 'count'],
+    properties: {
+      kind: { type: 'string', enum: missionKindKeys },
+      count: { type: 'integer', minimum: 1, maximum: 10_000 },
+    },
+  },
+} as const;
+
 /** Development helpers: reset the data, edit the configuration, switch faults on and off. */
 export function registerDevRoutes(app: FastifyInstance): void {
   const faults = new FaultSwitches();
@@ -39,6 +54,13 @@ export function registerDevRoutes(app: FastifyInstance): void {
     const document = mergeConfigDocument(readConfigDocument(app.db) ?? {}, request.body as ConfigDocument);
     writeConfigDocument(app.db, document);
     return document;
+  });
+
+  app.post('/dev/missions/bulk', { schema: bulkMissionsSchema }, async (request, reply) => {
+    const { kind, count } = request.body as { kind: MissionKind; count: number };
+    const added = addDemoMissions(app.db, kind, count, localTimestamp(new Date()));
+    if (added === 0) return reply.code(409).send(errorBody('no_template', 'لا توجد مهمة لنسخها'));
+    return { result: 'ok', added };
   });
 
   app.post('/dev/faults', { schema: faultSchema }, async (request) => {

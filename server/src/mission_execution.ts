@@ -1,0 +1,155 @@
+import { missionTypes } from './mission_kinds.ts';
+import {
+  activeParcels,
+  advanceParcel,
+  refuse,
+  type MissionContext,
+  type MissionRow,
+  type ParcelRow,
+} from './mission_steps.ts';
+import { baisaFromText, rials } from './money.ts';
+
+/** What the captain reports when executing: corrected amounts and what was paid by transfer. */
+export interface ExecutionReport {
+  /** Parcel the corrections are for; null means the mission's first parcel. */
+  selectedShipmentId: number | null;
+  /** Typed merchant amount; used only when `change` is set. */
+  merchantAmount: string;
+  /** Typed shipping amount; empty means the parcel's own shipping cost. */
+  shippingAmount: string;
+  change: boolean;
+  /** The merchant's share was transferred directly, so none of it was collected in cash. */
+  noClientMoney: boolean;
+  /** The shipping charge was transferred to the sender, so none of it was collected in cash. */
+  noShipmentMoney: boolean;
+}
+
+interface Collected {
+  parcel: ParcelRow;
+  merchantBaisa: number;
+  shippingBaisa: number;
+}
+
+const storedBaisa = (amount: string): number => baisaFromText(amount) ?? 0;
+
+function typedBaisa(amount: string, massege: string): number {
+  const baisa = baisaFromText(amount);
+  return baisa ?? refuse('invalid_amount', massege);
+}
+
+/** Cash collected per parcel: the parcel's own amounts, with the captain's corrections on the selected one. */
+function collectedAmounts(mission: MissionRow, parcels: ParcelRow[], report: ExecutionReport): Collected[] {
+  if (mission.type === missionTypes.transfer)
+    return parcels.map((parcel) => ({ parcel, merchantBaisa: 0, shippingBaisa: 0 }));
+  const selected = report.selectedShipmentId ?? parcels[0]?.id;
+  if (!parcels.some((parcel) => parcel.id === selected))
+    refuse('shipment_not_in_mission', 'الشحنة ليست ضمن هذه المهمة');
+  const isDelivery = mission.type === missionTypes.delivery;
+  return parcels.map((parcel) => {
+    const corrected = parcel.id === selected;
+    let merchantBaisa = isDelivery ? storedBaisa(parcel.amount_to_be_collected) : 0;
+    let shippingBaisa = storedBaisa(parcel.shipping_cost);
+    if (corrected && isDelivery && report.change)
+      merchantBaisa = typedBaisa(report.merchantAmount, 'مبلغ التاجر غير صالح');
+    if (corrected && report.shippingAmount.trim() !== '')
+      shippingBaisa = typedBaisa(report.shippingAmount, 'مبلغ الشحن غير صالح');
+    if (corrected && isDelivery && report.noClientMoney) merchantBaisa = 0;
+    if (corrected && report.noShipmentMoney) shippingBaisa = 0;
+    return { parcel, merchantBaisa, shippingBaisa };
+  });
+}
+
+const parcelOutcome = {
+  [missionTypes.delivery]: { status: '9', info: 'تم توصيل الشحنة إلى المستلم' },
+  [missionTypes.pickup]: { status: '6', info: 'تم استلام الشحنة من التاجر' },
+} as const;
+
+/**
+ * Cash goes into the wallets as the seeded history has it: what a delivery collected is owed by
+ * the captain (captain_give); the shipping fees a pickup collected go to the branch side (branch_give).
+ */
+function recordMoney(context: MissionContext, mission: MissionRow, collected: Collected[]): void {
+  const { db, captain, now } = context;
+  const isDelivery = mission.type === missionTypes.delivery;
+  const insertTransaction = db.prepare(
+    `INSERT INTO transactions (kind, captain_id, shipment_id, value, recived, transaction_owner, created_at,
+       updated_at) VALUES (?, ?, ?, ?, '0', ?, ?, ?)`,
+  );
+  const insertLedger = db.prepare(
+    `INSERT INTO financial_entries (shipment_id, ledger, captain_id, info, value, status, recived, happened_at,
+       updated_at) VALUES (?, ?, ?, ?, ?, 'success', '1', ?, ?)`,
+  );
+  for (const { parcel, merchantBaisa, shippingBaisa } of collected) {
+    const cash = merchantBaisa + shippingBaisa;
+    if (cash === 0) continue;
+    const value = rials(cash);
+    if (isDelivery) {
+      insertTransaction.run('captain_give', captain.id, parcel.id, value, captain.fullName, now, now);
+      insertLedger.run(parcel.id, 'captain', captain.id, 'تحصيل مبلغ الشحنة من المستلم', value, now, now);
+    } else {
+      insertTransaction.run('branch_give', captain.id, parcel.id, value, captain.branchName, now, now);
+      insertLedger.run(
+        parcel.id,
+        'from_client',
+        captain.id,
+        'رسوم الشحن المستلمة من التاجر',
+        value,
+        now,
+        now,
+      );
+    }
+  }
+}
+
+function moveParcels(context: MissionContext, mission: MissionRow, parcels: ParcelRow[]): void {
+  if (mission.type === missionTypes.transfer) {
+    const destination = context.db
+      .prepare('SELECT name FROM branches WHERE id = ?')
+      .get(mission.to_branch_id) as { name: string } | undefined;
+    for (const parcel of parcels)
+      advanceParcel(
+        context,
+        parcel.id,
+        '7',
+        `وصلت الشحنة إلى ${destination?.name ?? ''}`,
+        mission.to_branch_id,
+      );
+    return;
+  }
+  const outcome = parcelOutcome[mission.type as keyof typeof parcelOutcome];
+  for (const parcel of parcels) {
+    advanceParcel(context, parcel.id, outcome.status, outcome.info);
+    if (mission.type === missionTypes.delivery)
+      context.db.prepare("UPDATE shipments SET paid = '1' WHERE id = ?").run(parcel.id);
+  }
+}
+
+/** Executes an accepted mission: it is completed, its parcels move on and the collected cash is recorded. */
+export function executeMission(context: MissionContext, mission: MissionRow, report: ExecutionReport): void {
+  const parcels = activeParcels(context.db, mission.id);
+  const collected = collectedAmounts(mission, parcels, report);
+  const sum = (pick: (entry: Collected) => number): number =>
+    collected.reduce((total, entry) => total + pick(entry), 0);
+  const merchant = sum((entry) => entry.merchantBaisa);
+  const shipping = sum((entry) => entry.shippingBaisa);
+  context.db
+    .prepare(
+      `UPDATE missions SET state = 'executed', executed_at = ?, updated_at = ?, collected_amount = ?,
+         collected_merchant_amount = ?, collected_shipping_amount = ?, merchant_amount_changed = ?,
+         no_client_money = ?, no_shipment_money = ?
+       WHERE id = ? AND state = 'accepted'`,
+    )
+    .run(
+      context.now,
+      context.now,
+      rials(merchant + shipping),
+      rials(merchant),
+      rials(shipping),
+      Number(report.change),
+      Number(report.noClientMoney),
+      Number(report.noShipmentMoney),
+      mission.id,
+    );
+  moveParcels(context, mission, parcels);
+  recordMoney(context, mission, collected);
+}

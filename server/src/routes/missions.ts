@@ -1,0 +1,62 @@
+import type { Db } from '../db.ts';
+import { requireCaptain } from '../auth.ts';
+import { badRequest, errorBody, notFound } from '../errors.ts';
+import { localTimestamp } from '../local_time.ts';
+import { isMissionKind } from '../mission_kinds.ts';
+import { runMissionOperation } from '../mission_operations.ts';
+import { listMissions } from '../mission_records.ts';
+import type { CaptainRoute } from './captain_routes.ts';
+import { formText } from './form_fields.ts';
+import { MalformedForm, readMissionCommand } from './mission_forms.ts';
+
+export const missionsPageSize = 20;
+const maxPageSize = 100;
+const maxPage = 1_000_000;
+
+/** A whole number from the query within bounds; the fallback when absent; null when malformed. */
+function queryNumber(query: unknown, name: string, fallback: number, max: number): number | null {
+  if (typeof query !== 'object' || query === null || !Object.hasOwn(query, name)) return fallback;
+  const value = formText(query, name);
+  if (value === undefined || !/^[1-9]\d{0,6}$/.test(value)) return null;
+  const number = Number(value);
+  return number <= max ? number : null;
+}
+
+/**
+ * "missions/<kind>": the captain's missions of one kind, page by page, or with "action=operation"
+ * one of the four operations on them. Every operation answers 200 with "result" and "massege".
+ */
+export function missionsRoute(db: Db): CaptainRoute {
+  return {
+    method: 'POST',
+    route: 'missions/:kind',
+    handle({ request, params }) {
+      const { kind } = params;
+      if (!isMissionKind(kind)) throw notFound();
+      const captain = requireCaptain(request);
+      const query = request.query;
+      const action = formText(query, 'action');
+
+      if (action === 'operation') {
+        let command;
+        try {
+          command = readMissionCommand(request.body, kind);
+        } catch (error) {
+          if (error instanceof MalformedForm) return errorBody('bad_request', 'طلب غير صالح');
+          throw error;
+        }
+        return runMissionOperation({ db, captain, kind, now: localTimestamp(new Date()) }, command);
+      }
+      if (
+        action !== undefined ||
+        (typeof query === 'object' && query !== null && Object.hasOwn(query, 'action'))
+      )
+        throw badRequest('unknown_action');
+
+      const page = queryNumber(query, 'page', 1, maxPage);
+      const perPage = queryNumber(query, 'per_page', missionsPageSize, maxPageSize);
+      if (page === null || perPage === null) throw badRequest('bad_paging');
+      return listMissions(db, captain.id, kind, page, perPage);
+    },
+  };
+}

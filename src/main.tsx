@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { initI18n } from './i18n';
@@ -45,7 +46,9 @@ async function main(): Promise<void> {
   const start = await splashRoute(holder(ConfigBloc), holder(UserBloc));
   history.replaceState(history.state, '', start);
   await styles;
-  createRoot(document.getElementById('root')!).render(<MyApp holders={holders} />);
+  // The first page is drawn in one go: nothing else is waiting for the main thread.
+  const root = createRoot(document.getElementById('root')!);
+  flushSync(() => root.render(<MyApp holders={holders} />));
 }
 
 void main();

@@ -7,7 +7,7 @@ import { arText } from './texts';
 
 export type { Page };
 
-/** One reference backend per worker, on its own port and its own database. */
+/** One reference backend per worker, on a free port of its own and its own database. */
 export interface Backend {
   url: string;
   /** Fresh seeded database, no faults. */
@@ -23,14 +23,17 @@ export const demo = {
   password: process.env.CAPTAIN_DEMO_PASSWORD ?? 'lumora-demo',
 };
 
-async function waitUntilUp(url: string, child: ChildProcess, output: () => string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+/** Waits for the backend to say where it listens (it takes any free port) and to answer there. */
+async function waitUntilUp(child: ChildProcess, output: () => string): Promise<string> {
+  for (let i = 0; i < 300; i++) {
     if (child.exitCode !== null) throw new Error(`backend exited: ${output()}`);
-    try {
-      const res = await fetch(`${url}/apps_api/configs/captain.php`);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
+    const url = /Captain backend at (http:\/\/[^\s]+)/.exec(output())?.[1];
+    if (url) {
+      try {
+        if ((await fetch(`${url}/apps_api/configs/captain.php`)).ok) return url;
+      } catch {
+        // not answering yet
+      }
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -48,14 +51,13 @@ async function post(url: string, body?: unknown, method = 'POST'): Promise<void>
 
 export const test = base.extend<{ backend: Backend; consoleLines: string[] }, { server: Backend }>({
   server: [
-    async ({}, use, workerInfo) => {
-      const port = 9200 + workerInfo.parallelIndex;
+    async ({}, use) => {
       const dir = mkdtempSync(join(tmpdir(), 'captain-e2e-'));
       let output = '';
       const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
         env: {
           ...process.env,
-          PORT: String(port),
+          PORT: '0',
           HOST: '127.0.0.1',
           CAPTAIN_DEV: '1',
           CAPTAIN_DB: join(dir, 'captain.sqlite'),
@@ -68,8 +70,7 @@ export const test = base.extend<{ backend: Backend; consoleLines: string[] }, { 
       });
       child.stdout?.on('data', (chunk) => (output += chunk));
       child.stderr?.on('data', (chunk) => (output += chunk));
-      const url = `http://127.0.0.1:${port}`;
-      await waitUntilUp(url, child, () => output);
+      const url = await waitUntilUp(child, () => output);
       await use({
         url,
         reset: () => post(`${url}/dev/reset`),

@@ -8,6 +8,7 @@ import { HoldersProvider, useBloc } from './tools/bloc_context';
 import { ScreenViewObserver } from './tools/screen_view_observer';
 import { MessageHost } from './widgets/message_host';
 import { routes } from './routes';
+import { liftBootSplashOnFirstPage } from './tools/boot_splash';
 
 /** Applies the theme holder's flag to the whole document. */
 function ThemeMode() {
@@ -22,8 +23,7 @@ function ThemeMode() {
 
 /** The root view, over the shared holders of the run (created once, by start-up). */
 export function MyApp({ holders }: { holders: readonly ChangeNotifier[] }) {
-  // The picture index.html painted gives way once the first page is drawn.
-  useEffect(() => document.getElementById('boot-splash')?.remove(), []);
+  useEffect(liftBootSplashOnFirstPage, []);
   return (
     <HoldersProvider holders={holders}>
       <ThemeMode />

@@ -13,4 +13,6 @@ export const paths = {
   language: '/language',
   image: '/image',
   shipmentDetails: '/shipment',
+  missions: '/missions',
+  invoice: '/invoice',
 } as const;

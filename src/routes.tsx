@@ -10,6 +10,7 @@ import { SearchTab } from './tabs/search_tab';
 import { LanguagePopup } from './modules/info/language_popup';
 import { FullScreenImagePage } from './modules/info/full_screen_image_page';
 import { PendingPage } from './modules/info/pending_page';
+import { MissionList } from './modules/mission/mission_list';
 import { paths } from './paths';
 
 export { paths };
@@ -34,6 +35,8 @@ export const routes: AppRoute[] = [
   { path: paths.language, name: 'LanguagePopup', element: <LanguagePopup /> },
   { path: paths.image, name: 'FullScreenImage', element: <FullScreenImagePage /> },
   { path: `${paths.shipmentDetails}/:id?`, name: 'ShipmentDetails', element: <PendingPage /> },
+  { path: `${paths.missions}/:kind`, name: 'MissionList', element: <MissionList /> },
+  { path: `${paths.invoice}/:id`, name: 'Invoices', element: <PendingPage /> },
 ];
 
 /** The name a page is reported under in the screen views. */

@@ -7,9 +7,22 @@ import {
   arrowBack,
   arrowForward,
   atCircle,
+  bookmark,
   bookmarksOutline,
+  call,
+  checkboxOutline,
   checkmark,
+  checkmarkCircleOutline,
+  chevronDown,
+  chevronUp,
   close,
+  closeCircleOutline,
+  createOutline,
+  cubeOutline,
+  locationOutline,
+  logoWhatsapp,
+  refresh,
+  storefrontOutline,
   eye,
   eyeOff,
   eyeOffOutline,
@@ -30,7 +43,7 @@ import {
   search,
 } from 'ionicons/icons';
 
-export type IconFont = 'lumora_icons' | 'Feather' | 'AntDesign';
+export type IconFont = 'lumora_icons' | 'lumora_arrows' | 'Feather' | 'AntDesign';
 
 interface IconRow {
   icon: string;
@@ -67,6 +80,20 @@ const table = {
   arrowBack: { icon: arrowBack },
   checkmark: { icon: checkmark },
   error: { icon: alertCircle },
+  // Mission cards and their sheets.
+  bookmark: { icon: bookmark, glyph: ['lumora_icons', 0xf11f] },
+  phone: { icon: call },
+  whatsapp: { icon: logoWhatsapp },
+  acceptAction: { icon: checkboxOutline },
+  cancelAction: { icon: refresh },
+  acceptAll: { icon: checkmarkCircleOutline },
+  cancelAll: { icon: closeCircleOutline },
+  location: { icon: locationOutline },
+  parcel: { icon: cubeOutline },
+  pickup: { icon: storefrontOutline, glyph: ['lumora_icons', 61844] },
+  rowsHidden: { icon: chevronDown, glyph: ['lumora_arrows', 61721] },
+  rowsShown: { icon: chevronUp, glyph: ['lumora_arrows', 61716] },
+  editAmounts: { icon: createOutline },
 } as const satisfies Record<string, IconRow>;
 
 export type IconName = keyof typeof table;

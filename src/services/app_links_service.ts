@@ -3,6 +3,7 @@ import { log } from './log';
 
 /** Pages a link may open by their own address; any other link opens the shipment details page. */
 const LINKABLE = ['/search', '/search-tab', '/notifications', '/language'];
+const LINKABLE_PREFIXES = ['/missions/', '/invoice/'];
 /** Addresses that are the app itself rather than a link into it. */
 const NOT_A_LINK = ['/', '/home', '/welcome', '/login', '/done', '/intro', '/no-internet'];
 
@@ -19,7 +20,8 @@ export function linkTarget(link: string): string | null {
   }
   const path = url.pathname.replace(/\/+$/, '') || '/';
   if (NOT_A_LINK.includes(path) && !url.searchParams.has('link')) return null;
-  if (LINKABLE.includes(path)) return path + url.search;
+  if (LINKABLE.includes(path) || LINKABLE_PREFIXES.some((prefix) => path.startsWith(prefix)))
+    return path + url.search;
   const last = path.split('/').pop() ?? '';
   return /^\d+$/.test(last) ? `/shipment/${last}` : '/shipment';
 }

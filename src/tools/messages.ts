@@ -10,6 +10,8 @@ export interface Message {
   kind: MessageKind;
   text: string;
   tone: ToastTone;
+  /** How long a toast stays, when it is not the short or long toast's usual time. */
+  durationMs?: number;
 }
 
 type Listener = (message: Message) => void;
@@ -21,8 +23,8 @@ export function onMessage(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-function emit(kind: MessageKind, text: string, tone: ToastTone = 'plain'): void {
-  const message = { id: nextId++, kind, text, tone };
+function emit(kind: MessageKind, text: string, tone: ToastTone = 'plain', durationMs?: number): void {
+  const message = { id: nextId++, kind, text, tone, durationMs };
   for (const listener of [...listeners]) listener(message);
 }
 
@@ -31,9 +33,9 @@ export function openSnacbar(text: string): void {
   emit('snackbar', text);
 }
 
-/** A short toast at the bottom. */
-export function openToast(text: string, tone: ToastTone = 'plain'): void {
-  emit('toast', text, tone);
+/** A short toast at the bottom; the mission outcomes give their own duration. */
+export function openToast(text: string, tone: ToastTone = 'plain', durationMs?: number): void {
+  emit('toast', text, tone, durationMs);
 }
 
 /** A long toast at the bottom. */

@@ -38,7 +38,7 @@ export function MessageHost() {
     if (!toast) return;
     const timer = setTimeout(
       () => setToast((current) => (current?.id === toast.id ? null : current)),
-      toast.kind === 'toast-long' ? TOAST_LONG_MS : TOAST_MS,
+      toast.durationMs ?? (toast.kind === 'toast-long' ? TOAST_LONG_MS : TOAST_MS),
     );
     return () => clearTimeout(timer);
   }, [toast]);

@@ -1,0 +1,232 @@
+import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
+import { multipartFields } from './forms';
+import { arText } from './texts';
+
+const titles: Record<string, string> = {
+  approved: 'قبول مهمة توصيل',
+  approvede: 'قبول مهمة استلام',
+  approvedt: 'قبول مهمة تحويل',
+  recived: 'تنفيذ مهمة توصيل',
+  recivede: 'تنفيذ مهمة استلام',
+  transfare: 'تنفيذ مهمة تحويل',
+};
+
+const listRequest = (kind: string, page: number) => (url: string) =>
+  url.includes(`route=missions/${kind}&page=${page}&per_page=20`);
+const operationRequest = (kind: string) => (url: string) =>
+  url.includes(`route=missions/${kind}&action=operation`);
+
+/** Signs in, then opens the mission list of that kind by its address. */
+async function openMissions(page: Page, backend: Backend, kind: string) {
+  await signInToHome(page, backend);
+  const first = page.waitForRequest((request) => listRequest(kind, 1)(request.url()));
+  await page.goto(`/missions/${kind}`);
+  await first;
+  return visiblePage(page);
+}
+
+/** Opens the sliding actions of a card and taps the one with that label. */
+async function slideAction(card: ReturnType<Page['locator']>, side: 'start' | 'end', label: string) {
+  await card
+    .locator('xpath=ancestor-or-self::ion-item-sliding')
+    .first()
+    .evaluate(
+      (sliding, which) => (sliding as HTMLIonItemSlidingElement).open(which as 'start' | 'end'),
+      side,
+    );
+  await card
+    .locator('xpath=ancestor-or-self::ion-item-sliding')
+    .first()
+    .getByRole('button', { name: label })
+    .click();
+}
+
+const sheet = (page: Page) => page.locator('ion-modal.show-modal').last();
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+test.describe('mission lists', () => {
+  for (const [kind, title] of Object.entries(titles)) {
+    test(`"${kind}" shows "${title}" and its cards`, async ({ page, backend }) => {
+      const list = await openMissions(page, backend, kind);
+      await expect(list.getByText(title, { exact: true })).toBeVisible();
+      await expect(list.locator('.mission-card').first()).toBeVisible();
+    });
+  }
+
+  test('a key outside the table shows no title and no cards', async ({ page, backend }) => {
+    const list = await openMissions(page, backend, 'approvedx');
+    await expect(list.locator('.mission-list-title')).toHaveCount(0);
+    await expect(list.locator('.mission-card')).toHaveCount(0);
+  });
+
+  for (const kind of ['status500', 'notJson'] as const) {
+    test(`a first answer that is ${kind} ends in the empty state`, async ({ page, backend }) => {
+      await backend.fault('route=missions/approved&page=1', kind);
+      const list = await openMissions(page, backend, 'approved');
+      await expect(list.getByText(arText('no-contents'))).toBeVisible();
+    });
+  }
+
+  test('the end of a list of twenty asks for page 2', async ({ page, backend }) => {
+    const list = await openMissions(page, backend, 'approved');
+    await expect(list.locator('.mission-card').first()).toBeVisible();
+    const second = page.waitForRequest((request) => listRequest('approved', 2)(request.url()));
+    await list.locator('ion-content').evaluate(async (content) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await second;
+  });
+});
+
+test.describe('operations', () => {
+  test('accepting a delivery sends its form and moves it to the execution list', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openMissions(page, backend, 'approved');
+    const card = list.locator('.mission-card').first();
+    const missionId = await card.getAttribute('data-mission-id');
+    await slideAction(card, 'start', arText('accept_mission_card'));
+    await expect(sheet(page).getByRole('heading', { name: arText('accept_delivery') })).toBeVisible();
+    const sent = page.waitForRequest((request) => operationRequest('approved')(request.url()));
+    await sheet(page)
+      .getByRole('button', { name: arText('accept_mission') })
+      .click();
+    const fields = await multipartFields(await sent);
+    expect(fields.map(([name]) => name)).toEqual([
+      'token',
+      'page',
+      'op',
+      'amount',
+      'checked_ids[]',
+      'captain_id',
+      'selected_shipment_id',
+      'amount_old',
+      'amount_pickup',
+      'total_cost_sent',
+      'shipment_pickup',
+      'change',
+      'no_client_money',
+      'no_shipment_money',
+      'mobile',
+    ]);
+    const values = Object.fromEntries(fields);
+    expect(values).toMatchObject({
+      page: 'approved',
+      op: 'approved',
+      amount: '',
+      'checked_ids[]': missionId,
+      selected_shipment_id: '0',
+      amount_old: '0',
+      amount_pickup: '0',
+      total_cost_sent: '0',
+      shipment_pickup: '0',
+      change: '0',
+      no_client_money: '0',
+      no_shipment_money: '0',
+      mobile: '1',
+    });
+    await expect(toast(page, 'تم قبول المهمة بنجاح')).toBeVisible();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+
+    await page.goto('/missions/recived');
+    await expect(visiblePage(page).locator(`.mission-card[data-mission-id="${missionId}"]`)).toBeVisible();
+  });
+
+  test('cancelling without a reason sends "null"; "إرجاع للمخزن" sends "3" and is kept for the kind', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openMissions(page, backend, 'approved');
+    const cards = list.locator('.mission-card');
+    await slideAction(cards.nth(0), 'end', arText('Cancel_mission_card'));
+    let sent = page.waitForRequest((request) => operationRequest('approved')(request.url()));
+    await sheet(page)
+      .getByRole('button', { name: arText('Cancel_mission_remove') })
+      .click();
+    expect(Object.fromEntries(await multipartFields(await sent))).toMatchObject({
+      reason: 'null',
+      op: 'remove',
+    });
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+
+    await slideAction(cards.nth(0), 'end', arText('Cancel_mission_card'));
+    await sheet(page).getByText('إرجاع للمخزن').click();
+    await sheet(page)
+      .getByRole('button', { name: arText('Cancel_mission') })
+      .click();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await slideAction(cards.nth(1), 'end', arText('Cancel_mission_card'));
+    await expect(sheet(page).getByRole('radio', { name: 'إرجاع للمخزن' })).toBeChecked();
+    sent = page.waitForRequest((request) => operationRequest('approved')(request.url()));
+    await sheet(page)
+      .getByRole('button', { name: arText('Cancel_mission_remove') })
+      .click();
+    expect(Object.fromEntries(await multipartFields(await sent))).toMatchObject({ reason: '3' });
+  });
+
+  test('executing a delivery sends the amounts the captain corrected', async ({ page, backend }) => {
+    const list = await openMissions(page, backend, 'recived');
+    const card = list.locator('.mission-card').first();
+    await slideAction(card, 'start', arText('execute_received'));
+    await sheet(page).getByText('تعديل المبالغ').click();
+    await sheet(page).getByLabel('مبلغ التاجر').fill('12.500');
+    const transferred = sheet(page).getByRole('checkbox', { name: 'تم تحويل مبلغ التاجر' });
+    await transferred.click();
+    await expect(transferred).toHaveAttribute('aria-checked', 'true');
+    const sent = page.waitForRequest((request) => operationRequest('recived')(request.url()));
+    await sheet(page)
+      .getByRole('button', { name: arText('execute_received') })
+      .click();
+    const values = Object.fromEntries(await multipartFields(await sent));
+    expect(values).toMatchObject({
+      page: 'recived',
+      op: 'approved',
+      amount_pickup: '12.500',
+      no_client_money: '1',
+      change: '0',
+      no_shipment_money: '0',
+    });
+    expect(values.amount).toBe(values.amount_old);
+    expect(values.amount).toBe(values.total_cost_sent);
+  });
+
+  test('a long press copies the code', async ({ page, backend, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const list = await openMissions(page, backend, 'approved');
+    const code = list.locator('.mission-card').first().locator('.mission-code');
+    const text = (await code.innerText()).trim();
+    await code.dispatchEvent('pointerdown');
+    await page.waitForTimeout(800);
+    await code.dispatchEvent('pointerup');
+    await expect(page.getByRole('status').filter({ hasText: `${text} تم نسخ كود الشحنة` })).toBeVisible();
+  });
+});
+
+test('a long list keeps only a few dozen cards in the page', async ({ page, backend }) => {
+  const bulk = await fetch(`${backend.url}/dev/missions/bulk`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ kind: 'approved', count: 2000 }),
+  });
+  expect(bulk.ok).toBe(true);
+  const list = await openMissions(page, backend, 'approved');
+  await expect(list.locator('.mission-card').first()).toBeVisible();
+  // Page on until ten pages (two hundred missions) are loaded.
+  const tenth = page.waitForRequest((request) => listRequest('approved', 10)(request.url()), {
+    timeout: 45_000,
+  });
+  let loaded = false;
+  void tenth.then(() => (loaded = true));
+  while (!loaded) {
+    await list.locator('ion-content').evaluate(async (content) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(150);
+  }
+  await tenth;
+  await page.waitForTimeout(1000);
+  expect(await list.locator('.mission-card').count()).toBeLessThan(60);
+});

@@ -1,0 +1,7 @@
+import { aproveTransfareKind } from '../card_kinds';
+import { TransferMissionCard, type TransferCardProps } from '../transfer_mission_card';
+
+/** A transfer between branches waiting for acceptance. */
+export function AproveTransfareMissionCard(props: TransferCardProps) {
+  return <TransferMissionCard info={aproveTransfareKind} {...props} />;
+}

@@ -1,0 +1,101 @@
+import type { MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ConfigBloc } from '../../../blocs/config_bloc';
+import { Functions } from '../../../config/functions';
+import { icons, type IconName } from '../../../config/icons';
+import type { Mission } from '../../../models/mission';
+import type { Shipments } from '../../../models/shipments';
+import { clipboard } from '../../../platform/clipboard';
+import { useBloc } from '../../../tools/bloc_context';
+import { openSnacbar } from '../../../tools/messages';
+import { Icon } from '../../../widgets/icon';
+import { BookmarkIcon } from '../../bookmark/bookmark_icon';
+import type { AskMessage } from './card_kinds';
+import { call, whatsapp } from './phone_links';
+import { useLongPress } from './use_long_press';
+
+const functions = new Functions();
+
+interface Props {
+  /** The mission the bookmark saves. */
+  mission: Mission;
+  /** The parcel the lines show; null for a mission without parcels (its own code, no parcel lines). */
+  shipment: Shipments | null;
+  askMessage: AskMessage;
+  stripIcon: IconName;
+  /** The chip of the info strip; none when empty. */
+  chip: string;
+}
+
+/** Copies the code, then says so in a snack bar. */
+async function copyCode(code: string): Promise<void> {
+  await clipboard.copy(code);
+  openSnacbar(code + ' تم نسخ كود الشحنة');
+}
+
+const stop = (action: () => void) => (event: MouseEvent) => {
+  event.stopPropagation();
+  action();
+};
+
+/** The body shared by every mission card and parcel row: code, receiver, contact buttons, info strip. */
+export function MissionCardBody({ mission, shipment, askMessage, stripIcon, chip }: Props) {
+  const { t } = useTranslation();
+  const configs = useBloc(ConfigBloc).configs;
+  const code = shipment ? shipment.code : mission.code;
+  const longPress = useLongPress(() => void copyCode(code));
+  const phone = shipment?.reciverPhone ?? '';
+  const routeKind = shipment ? functions.routeKind(shipment.type) : '';
+  return (
+    <>
+      <div className="mission-card-halves">
+        <div className="mission-card-half">
+          <div className="mission-card-code-row">
+            <BookmarkIcon mission={mission} />
+            <strong className="mission-code" {...longPress}>
+              {code}
+            </strong>
+          </div>
+          {routeKind && <div className="mission-card-route">{routeKind}</div>}
+        </div>
+        {shipment && (
+          <div className="mission-card-half">
+            <div className="mission-card-receiver">{shipment.reciverName}</div>
+            <div className="mission-card-contacts">
+              <button
+                type="button"
+                className="contact-phone"
+                aria-label={t('call-receiver')}
+                onClick={stop(() => void call(phone))}
+              >
+                <Icon icon={icons.phone} size={18} />
+              </button>
+              <button
+                type="button"
+                className="contact-whatsapp"
+                aria-label={t('whatsapp-receiver')}
+                onClick={stop(() => {
+                  if (configs) void whatsapp(phone, configs[askMessage]);
+                })}
+              >
+                <Icon icon={icons.whatsapp} size={18} />
+              </button>
+            </div>
+          </div>
+        )}
+      </div>
+      <div className="mission-card-strip">
+        <span className="mission-card-icon-box">
+          <Icon icon={icons[stripIcon]} size={16} />
+        </span>
+        {chip && <span className="mission-card-chip">{chip}</span>}
+        {shipment && shipment.toWelayaName !== '' && (
+          <span className="mission-card-place">
+            <Icon icon={icons.location} size={14} />
+            {shipment.toWelayaName + ' - ' + shipment.toAreaName}
+          </span>
+        )}
+      </div>
+    </>
+  );
+}

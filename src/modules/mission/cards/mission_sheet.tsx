@@ -1,0 +1,80 @@
+import { IonButton, IonModal } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { IconName } from '../../../config/icons';
+import { icons } from '../../../config/icons';
+import { ColorLoader2 } from '../../../loaders/color_loader_2';
+import { useSendOnce } from '../../../tools/send_once';
+import { Icon } from '../../../widgets/icon';
+import type { SheetControl } from './use_sheet';
+
+interface Props {
+  control: SheetControl;
+  icon: IconName;
+  titleKey: string;
+  children: ReactNode;
+  confirmKey: string;
+  /** Sends the operation; further taps are ignored until it has settled. */
+  onConfirm: () => Promise<unknown>;
+  /** Shows the loader in place of the confirming button while the operation runs. */
+  loaderWhileRunning?: boolean;
+}
+
+/** The frame of every mission sheet: header icon and title, divider, content, two buttons. */
+export function MissionSheet({
+  control,
+  icon,
+  titleKey,
+  children,
+  confirmKey,
+  onConfirm,
+  loaderWhileRunning,
+}: Props) {
+  const { t } = useTranslation();
+  const [confirm, running] = useSendOnce(onConfirm);
+  return (
+    <IonModal
+      className="mission-sheet"
+      isOpen={control.isOpen}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      onDidDismiss={() => {
+        control.close();
+        control.onDismissed();
+      }}
+    >
+      <div className="mission-sheet-body">
+        <div className="mission-sheet-header">
+          <Icon icon={icons[icon]} size={22} />
+          <h2>{t(titleKey)}</h2>
+        </div>
+        <hr className="mission-sheet-divider" />
+        <div className="mission-sheet-content">{children}</div>
+        <div className="mission-sheet-buttons">
+          {loaderWhileRunning && running ? (
+            <div className="mission-sheet-loader">
+              <ColorLoader2 />
+            </div>
+          ) : (
+            <IonButton expand="block" aria-busy={running} onClick={() => void confirm()}>
+              {t(confirmKey)}
+            </IonButton>
+          )}
+          <IonButton expand="block" fill="outline" onClick={control.close}>
+            {t('Cancel_mission')}
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** The content box of the accept sheets: "مبلغ المهمة" over the amount. */
+export function MissionAmount({ amount }: { amount: string }) {
+  return (
+    <div className="mission-amount">
+      <span>مبلغ المهمة</span>
+      <strong>{amount}</strong>
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { isJsonObject } from '../../../services/json';
+import type { OperationResult } from '../../../services/lumora_service';
+import { openToast } from '../../../tools/messages';
+
+/** A success stays three seconds, a refusal one. */
+const SUCCESS_MS = 3000;
+const REFUSAL_MS = 1000;
+
+/** What a sheet does once its operation has been answered. */
+export interface OutcomeHandlers {
+  /** The list's reload from page 1. */
+  onRefresh?: () => void;
+  /** Closes the sheet (result "onRefresh"). */
+  close: () => void;
+}
+
+/** The one success path of every mission sheet. */
+export function onOperationSucceeded(message: string, { onRefresh, close }: OutcomeHandlers): void {
+  onRefresh?.();
+  if (message) openToast(message, 'success', SUCCESS_MS);
+  close();
+  // The dashboard counts are fetched again from here once the dashboard holder can fetch.
+}
+
+const showRefusal = (message: string) => {
+  if (message) openToast(message, 'error', REFUSAL_MS);
+};
+
+const messageOf = (payload: unknown): string =>
+  isJsonObject(payload)
+    ? typeof payload['massege'] === 'string'
+      ? payload['massege']
+      : ''
+    : String(payload ?? '');
+
+/** Success is an answer whose "result" is "ok"; otherwise its message (or the failure text) in red. */
+export function settleByAnswer([, payload]: OperationResult, handlers: OutcomeHandlers): boolean {
+  const message = messageOf(payload);
+  if (isJsonObject(payload) && payload['result'] === 'ok') {
+    onOperationSucceeded(message, handlers);
+    return true;
+  }
+  showRefusal(message);
+  return false;
+}
+
+export const REMOVED_TEXT = 'تم ازالة الشحنة بنجاح';
+export const NOT_REMOVED_TEXT = 'لم يتم ازالة الشحنة';
+
+/** The pickup acceptance cancel: the status word alone decides, with fixed texts. */
+export function settleByStatus([status]: OperationResult, handlers: OutcomeHandlers): boolean {
+  if (status === 'yes') {
+    onOperationSucceeded(REMOVED_TEXT, handlers);
+    return true;
+  }
+  showRefusal(NOT_REMOVED_TEXT);
+  return false;
+}

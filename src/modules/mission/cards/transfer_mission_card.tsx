@@ -1,0 +1,172 @@
+import './cards.css';
+import { IonButton } from '@ionic/react';
+import { useState, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Functions } from '../../../config/functions';
+import { icons } from '../../../config/icons';
+import type { Mission } from '../../../models/mission';
+import type { Shipments } from '../../../models/shipments';
+import type { OperationResult } from '../../../services/lumora_service';
+import { Icon } from '../../../widgets/icon';
+import { AcceptSheet } from './accept_sheet';
+import { CancelSheet } from './cancel_sheet';
+import type { TransferCardKind } from './card_kinds';
+import { acceptMission, firstShipment, removeFromMission } from './mission_actions';
+import { MissionCardBody } from './mission_card_body';
+import { MissionAmount } from './mission_sheet';
+import { settleByAnswer } from './operation_outcome';
+import { useOpenInvoice } from './open_invoice';
+import { reasonField } from './reason_store';
+import { SlidingCard } from './sliding_card';
+import { useSheet } from './use_sheet';
+
+const functions = new Functions();
+
+export interface TransferCardProps {
+  mission: Mission;
+  kind: string;
+  onRefresh?: () => void;
+}
+
+type SheetName = { name: 'accept' } | { name: 'remove'; shipmentId: string };
+
+/** The header of a transfer: code and type, count, branches, the accept button; a tap shows the parcels. */
+function TransferHeader({
+  mission,
+  shown,
+  onToggle,
+  onAccept,
+}: {
+  mission: Mission;
+  shown: boolean;
+  onToggle: () => void;
+  onAccept: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className="transfer-header" onClick={onToggle}>
+      <button
+        type="button"
+        className="transfer-toggle"
+        aria-expanded={shown}
+        aria-label={t(shown ? 'hide-parcels' : 'show-parcels')}
+      >
+        <Icon icon={shown ? icons.rowsShown : icons.rowsHidden} size={22} />
+      </button>
+      <div className="transfer-column">
+        <strong>{mission.code}</strong>
+        <span>{functions.mission_type(mission.type) ?? ''}</span>
+      </div>
+      <div className="transfer-column">
+        <span>العدد </span>
+        <strong>{mission.totalShipment + '  شحنة'}</strong>
+      </div>
+      <div className="transfer-column">
+        <span>من </span>
+        <strong>{mission.branchName}</strong>
+      </div>
+      <div className="transfer-column">
+        <span>الى </span>
+        <strong>{mission.branchtoName}</strong>
+      </div>
+      <IonButton
+        color="secondary"
+        size="small"
+        onClick={(event) => {
+          event.stopPropagation();
+          onAccept();
+        }}
+      >
+        قبول المهمة{' '}
+      </IonButton>
+    </div>
+  );
+}
+
+/** One parcel of a transfer, with its own contact buttons and its end action. */
+function ParcelRow({
+  mission,
+  shipment,
+  info,
+  onEndAction,
+}: {
+  mission: Mission;
+  shipment: Shipments;
+  info: TransferCardKind;
+  onEndAction: () => void;
+}) {
+  const openInvoice = useOpenInvoice();
+  return (
+    <SlidingCard end={{ labelKey: info.row.labelKey, onSelect: onEndAction }}>
+      <div className="parcel-row" data-shipment-id={shipment.id} onClick={() => openInvoice(shipment.id)}>
+        <MissionCardBody
+          mission={mission}
+          shipment={shipment}
+          askMessage={info.askMessage}
+          stripIcon="parcel"
+          chip={mission.branchtoName}
+        />
+      </div>
+    </SlidingCard>
+  );
+}
+
+/** A transfer mission of either stage: its header, then its parcel rows sliding up when shown. */
+export function TransferMissionCard({
+  info,
+  mission,
+  onRefresh,
+}: TransferCardProps & { info: TransferCardKind }) {
+  const [hidden, setHidden] = useState(true);
+  const { shown, open, control } = useSheet<SheetName>();
+  const handlers = { onRefresh, close: control.close };
+  const byAnswer = (result: OperationResult) => void settleByAnswer(result, handlers);
+  const removedId = (rowShipmentId: string) =>
+    info.row.removes === 'parcel' ? rowShipmentId : (firstShipment(mission)?.id ?? '');
+
+  return (
+    <div className="mission-card-frame">
+      <div className="mission-card transfer-card" data-mission-id={mission.id}>
+        <TransferHeader
+          mission={mission}
+          shown={!hidden}
+          onToggle={() => setHidden((old) => !old)}
+          onAccept={() => open({ name: 'accept' })}
+        />
+        {!hidden && (
+          <div className="parcel-rows" style={{ '--slide-ms': `${info.slideMs}ms` } as CSSProperties}>
+            {(mission.shipments ?? []).map((shipment) => (
+              <ParcelRow
+                key={shipment.id}
+                mission={mission}
+                shipment={shipment}
+                info={info}
+                onEndAction={() => open({ name: 'remove', shipmentId: removedId(shipment.id) })}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+
+      {shown?.name === 'accept' && (
+        <AcceptSheet
+          control={control}
+          confirmKey={info.accept.confirmKey}
+          send={() => acceptMission(mission, info.accept.kind)}
+          settle={byAnswer}
+        >
+          <MissionAmount amount={mission.amount} />
+        </AcceptSheet>
+      )}
+      {shown?.name === 'remove' && (
+        <CancelSheet
+          control={control}
+          cardKind={info.cardKind}
+          tiles={info.row.removes === 'parcel' ? 'checkbox' : 'radio'}
+          send={() => removeFromMission(mission, shown.shipmentId, reasonField(info.cardKind), info.row.kind)}
+          settle={byAnswer}
+        />
+      )}
+    </div>
+  );
+}

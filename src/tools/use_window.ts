@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+/** Start offsets of every item and the total height at the end: `count + 1` entries. */
+export function itemOffsets(count: number, sizeOf: (index: number) => number): number[] {
+  const offsets = new Array<number>(count + 1);
+  offsets[0] = 0;
+  for (let index = 0; index < count; index++) offsets[index + 1] = offsets[index] + sizeOf(index);
+  return offsets;
+}
+
+/** The index of the item that holds `position` (the last one when past the end). */
+export function itemAt(offsets: readonly number[], position: number): number {
+  const count = offsets.length - 1;
+  if (count <= 0) return 0;
+  let low = 0;
+  let high = count - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (offsets[middle] <= position) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+export interface WindowRange {
+  /** First item drawn. */
+  start: number;
+  /** One past the last item drawn. */
+  end: number;
+}
+
+/** The items that meet the view from `top` to `bottom` (exclusive), widened by `overscan` items on each side. */
+export function visibleRange(
+  offsets: readonly number[],
+  top: number,
+  bottom: number,
+  overscan: number,
+): WindowRange {
+  const count = offsets.length - 1;
+  if (count <= 0) return { start: 0, end: 0 };
+  const first = itemAt(offsets, Math.max(0, top));
+  const last = itemAt(offsets, Math.max(0, top, bottom - 1));
+  return { start: Math.max(0, first - overscan), end: Math.min(count, last + 1 + overscan) };
+}
+
+interface WindowOptions {
+  count: number;
+  /** The element that scrolls the list (the page's own scroll container); null until it is known. */
+  scrollElement: HTMLElement | null;
+  /** Height assumed for an item that has not been measured yet. */
+  estimate: number;
+  overscan?: number;
+  /** Identity of the item at an index, so a measured height follows its item. */
+  keyOf: (index: number) => string;
+}
+
+export interface ListWindow extends WindowRange {
+  /** Space above the first drawn item. */
+  before: number;
+  /** Space below the last drawn item. */
+  after: number;
+  /** Ref for the list's own element (its offset inside the scroll container is read from it). */
+  listRef: (element: HTMLElement | null) => void;
+  /** Ref callback for each drawn item's element, which carries `data-window-key`. */
+  measure: (element: HTMLElement | null) => void;
+}
+
+/**
+ * Keeps only the items near the view in the DOM: measured heights (by a ResizeObserver) for items
+ * seen once, the estimate for the others.
+ */
+export function useWindow({
+  count,
+  scrollElement,
+  estimate,
+  overscan = 4,
+  keyOf,
+}: WindowOptions): ListWindow {
+  const sizes = useRef(new Map<string, number>());
+  const [list, setList] = useState<HTMLElement | null>(null);
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const [sizesVersion, setSizesVersion] = useState(0);
+
+  const readView = useCallback(() => {
+    if (!scrollElement) return;
+    const listTop = list
+      ? list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop
+      : 0;
+    setView((old) => {
+      const top = scrollElement.scrollTop - listTop;
+      const height = scrollElement.clientHeight;
+      return old.top === top && old.height === height ? old : { top, height };
+    });
+  }, [scrollElement, list]);
+
+  useLayoutEffect(() => {
+    if (!scrollElement) return;
+    readView();
+    scrollElement.addEventListener('scroll', readView, { passive: true });
+    window.addEventListener('resize', readView);
+    return () => {
+      scrollElement.removeEventListener('scroll', readView);
+      window.removeEventListener('resize', readView);
+    };
+  }, [scrollElement, readView]);
+
+  const observer = useMemo(
+    () =>
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            let changed = false;
+            for (const entry of entries) {
+              const key = (entry.target as HTMLElement).dataset.windowKey;
+              const height = (entry.target as HTMLElement).offsetHeight;
+              if (key === undefined || height === 0 || sizes.current.get(key) === height) continue;
+              sizes.current.set(key, height);
+              changed = true;
+            }
+            if (changed) setSizesVersion((version) => version + 1);
+          }),
+    [],
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  const measure = useCallback(
+    (element: HTMLElement | null) => {
+      if (element) observer?.observe(element);
+    },
+    [observer],
+  );
+
+  const offsets = useMemo(
+    () => itemOffsets(count, (index) => sizes.current.get(keyOf(index)) ?? estimate),
+    // sizesVersion marks a change of the measured heights.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [count, estimate, keyOf, sizesVersion],
+  );
+  const { start, end } = visibleRange(offsets, view.top, view.top + view.height, overscan);
+  return {
+    start,
+    end,
+    before: offsets[start] ?? 0,
+    after: (offsets[count] ?? 0) - (offsets[end] ?? 0),
+    listRef: setList,
+    measure,
+  };
+}

@@ -230,3 +230,129 @@ test('a long list keeps only a few dozen cards in the page', async ({ page, back
   await page.waitForTimeout(1000);
   expect(await list.locator('.mission-card').count()).toBeLessThan(60);
 });
+
+test.describe('cards', () => {
+  test("a failed request shows the fixed text in red, a refusal the backend's message, and the sheet stays", async ({
+    page,
+    backend,
+  }) => {
+    const list = await openMissions(page, backend, 'approved');
+    const card = list.locator('.mission-card').first();
+    const missionId = await card.getAttribute('data-mission-id');
+    await backend.fault('action=operation', 'status500');
+    await slideAction(card, 'start', arText('accept_mission_card'));
+    await sheet(page)
+      .getByRole('button', { name: arText('accept_mission') })
+      .click();
+    await expect(toast(page, 'يوجد خطاء ..')).toBeVisible();
+    await expect(toast(page, 'يوجد خطاء ..')).toHaveClass(/tone-error/);
+    await expect(sheet(page)).toBeVisible();
+
+    // Accepted meanwhile from elsewhere: the backend refuses a second acceptance with its message.
+    await backend.clearFaults();
+    const answer = await page.evaluate(async (id) => {
+      const token = /[0-9a-f]{64}/.exec(
+        Object.entries(localStorage).find(([key]) => key.toLowerCase().includes('token'))?.[1] ?? '',
+      )?.[0];
+      const form = new FormData();
+      for (const [name, value] of Object.entries({
+        token: token ?? '',
+        page: 'approved',
+        op: 'approved',
+        amount: '',
+      }))
+        form.append(name, value);
+      form.append('checked_ids[]', String(id));
+      form.append('mobile', '1');
+      const res = await fetch('/apps_api/captains/index.php?route=missions/approved&action=operation', {
+        method: 'POST',
+        body: form,
+      });
+      return (await res.json()) as { result: string };
+    }, missionId);
+    expect(answer.result).toBe('ok');
+    await sheet(page)
+      .getByRole('button', { name: arText('accept_mission') })
+      .click();
+    const refusal = page.locator('.toast.tone-error');
+    await expect(refusal.first()).toBeVisible();
+    await expect(refusal.first()).not.toHaveText('يوجد خطاء ..');
+    await expect(sheet(page)).toBeVisible();
+  });
+
+  test('the pickup execution sheet has no amounts section', async ({ page, backend }) => {
+    const list = await openMissions(page, backend, 'recivede');
+    await slideAction(list.locator('.mission-card').first(), 'start', arText('execute_received'));
+    await expect(sheet(page).getByRole('button', { name: arText('execute_received') })).toBeVisible();
+    await expect(sheet(page).getByText('تعديل المبالغ')).toHaveCount(0);
+  });
+
+  test('a transfer shows its parcel count and its rows on a tap', async ({ page, backend }) => {
+    const list = await openMissions(page, backend, 'approvedt');
+    const card = list.locator('.transfer-card').first();
+    await expect(card.getByText('3  شحنة')).toBeVisible();
+    await expect(card.locator('.parcel-row')).toHaveCount(0);
+    await card.locator('.transfer-toggle').click();
+    await expect(card.locator('.parcel-row')).toHaveCount(3);
+    await expect(card.locator('.parcel-row').first()).toBeVisible();
+  });
+
+  test('the phone button dials the receiver with one "+" in front', async ({ page, backend }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    const list = await openMissions(page, backend, 'approved');
+    await list
+      .locator('.mission-card')
+      .first()
+      .getByRole('button', { name: arText('call-receiver') })
+      .click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual([expect.stringMatching(/^tel:\/\/\+968\d+$/)]);
+  });
+
+  test('the bookmark toggle saves and removes, with a snack bar only on saving', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openMissions(page, backend, 'approved');
+    const toggle = list
+      .locator('.mission-card')
+      .first()
+      .getByRole('button', { name: arText('bookmark-mission') });
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('status').filter({ hasText: arText('added-bookmark') })).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: arText('added-bookmark') })).toHaveCount(0);
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('status').filter({ hasText: arText('added-bookmark') })).toHaveCount(0);
+  });
+
+  test('a reason chosen on a delivery card shows on another, not on the pickup cards', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openMissions(page, backend, 'approved');
+    await slideAction(list.locator('.mission-card').first(), 'end', arText('Cancel_mission_card'));
+    await sheet(page).getByText('طلب من المستلم').click();
+    await sheet(page)
+      .getByRole('button', { name: arText('Cancel_mission') })
+      .click();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await slideAction(list.locator('.mission-card').nth(2), 'end', arText('Cancel_mission_card'));
+    await expect(sheet(page).getByRole('radio', { name: 'طلب من المستلم' })).toBeChecked();
+
+    await page.goto('/missions/approvede');
+    const pickups = visiblePage(page);
+    await slideAction(pickups.locator('.mission-card').first(), 'end', arText('Cancel_mission_card'));
+    await expect(sheet(page).getByRole('radio', { name: 'طلب من المستلم' })).not.toBeChecked();
+  });
+});

@@ -356,3 +356,64 @@ test.describe('cards', () => {
     await expect(sheet(page).getByRole('radio', { name: 'طلب من المستلم' })).not.toBeChecked();
   });
 });
+
+test.describe('execution and paging', () => {
+  test('executing a delivery as it stands sends its own amounts, with the loader while it runs', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openMissions(page, backend, 'recived');
+    await slideAction(list.locator('.mission-card').first(), 'start', arText('execute_received'));
+    await backend.fault('action=operation', 'slow', 1500);
+    const sent = page.waitForRequest((request) => operationRequest('recived')(request.url()));
+    await sheet(page)
+      .getByRole('button', { name: arText('execute_received') })
+      .click();
+    await expect(sheet(page).locator('.color-loader-2')).toBeVisible();
+    await expect(sheet(page).getByRole('button', { name: arText('execute_received') })).toHaveCount(0);
+    const values = Object.fromEntries(await multipartFields(await sent));
+    expect(values).toMatchObject({
+      amount_pickup: '',
+      shipment_pickup: '',
+      change: '0',
+      no_client_money: '0',
+    });
+    expect(values.no_shipment_money).toBe('0');
+    expect(values.amount).not.toBe('');
+    expect([values.amount_old, values.total_cost_sent]).toEqual([values.amount, values.amount]);
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0, { timeout: 8000 });
+  });
+
+  test('a successful operation reloads the list from page 1', async ({ page, backend }) => {
+    const list = await openMissions(page, backend, 'approved');
+    await slideAction(list.locator('.mission-card').first(), 'start', arText('accept_mission_card'));
+    const reload = page.waitForRequest((request) => listRequest('approved', 1)(request.url()));
+    await sheet(page)
+      .getByRole('button', { name: arText('accept_mission') })
+      .click();
+    await reload;
+  });
+
+  test('after an empty page the next end of the list asks for the following one', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openMissions(page, backend, 'approved');
+    await expect(list.locator('.mission-card').first()).toBeVisible();
+    // Back up a little first, so that reaching the end again is a scroll of its own.
+    const toEnd = () =>
+      list.locator('ion-content').evaluate(async (content) => {
+        const scroller = await (content as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+    // The seed holds 47 deliveries waiting: pages of 20, 20 and 7, then an empty fourth page.
+    for (const next of [2, 3, 4, 5]) {
+      const asked = page.waitForRequest((request) => listRequest('approved', next)(request.url()));
+      await page.waitForTimeout(700);
+      await toEnd();
+      await asked;
+    }
+  });
+});

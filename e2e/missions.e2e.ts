@@ -25,6 +25,18 @@ async function openMissions(page: Page, backend: Backend, kind: string) {
   return visiblePage(page);
 }
 
+/**
+ * Scrolls the list to its end. It backs up a little first, so that reaching the end is a scroll of
+ * its own even when the list already stood there.
+ */
+const scrollToEnd = (list: ReturnType<Page['locator']>) =>
+  list.locator('ion-content').evaluate(async (content) => {
+    const scroller = await (content as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+
 /** Opens the sliding actions of a card and taps the one with that label. */
 async function slideAction(card: ReturnType<Page['locator']>, side: 'start' | 'end', label: string) {
   await card
@@ -71,10 +83,7 @@ test.describe('mission lists', () => {
     const list = await openMissions(page, backend, 'approved');
     await expect(list.locator('.mission-card').first()).toBeVisible();
     const second = page.waitForRequest((request) => listRequest('approved', 2)(request.url()));
-    await list.locator('ion-content').evaluate(async (content) => {
-      const scroller = await (content as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-    });
+    await scrollToEnd(list);
     await second;
   });
 });
@@ -220,10 +229,7 @@ test('a long list keeps only a few dozen cards in the page', async ({ page, back
   let loaded = false;
   void tenth.then(() => (loaded = true));
   while (!loaded) {
-    await list.locator('ion-content').evaluate(async (content) => {
-      const scroller = await (content as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-    });
+    await scrollToEnd(list);
     await page.waitForTimeout(150);
   }
   await tenth;
@@ -400,19 +406,11 @@ test.describe('execution and paging', () => {
   }) => {
     const list = await openMissions(page, backend, 'approved');
     await expect(list.locator('.mission-card').first()).toBeVisible();
-    // Back up a little first, so that reaching the end again is a scroll of its own.
-    const toEnd = () =>
-      list.locator('ion-content').evaluate(async (content) => {
-        const scroller = await (content as HTMLIonContentElement).getScrollElement();
-        scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300);
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        scroller.scrollTop = scroller.scrollHeight;
-      });
     // The seed holds 47 deliveries waiting: pages of 20, 20 and 7, then an empty fourth page.
     for (const next of [2, 3, 4, 5]) {
       const asked = page.waitForRequest((request) => listRequest('approved', next)(request.url()));
       await page.waitForTimeout(700);
-      await toEnd();
+      await scrollToEnd(list);
       await asked;
     }
   });

@@ -415,3 +415,52 @@ test.describe('execution and paging', () => {
     }
   });
 });
+
+test('a parcel is taken out of a transfer with a reason', async ({ page, backend }) => {
+  const list = await openMissions(page, backend, 'approvedt');
+  const card = list.locator('.transfer-card').first();
+  const missionId = await card.getAttribute('data-mission-id');
+  await card.locator('.transfer-toggle').click();
+  const row = card.locator('.parcel-row').first();
+  await expect(row).toBeVisible();
+  const shipmentId = await row.getAttribute('data-shipment-id');
+  const sliding = row.locator('xpath=ancestor-or-self::ion-item-sliding').first();
+  // Ionic's sliding rows cannot be opened from a script on the end side right to left; the
+  // revealed action is pressed directly (the swipe itself is Ionic's own).
+  await sliding.locator('ion-item-option').first().dispatchEvent('click');
+  await sheet(page).getByText('المستلم لم يقم بالرد').click();
+  const sent = page.waitForRequest((request) => operationRequest('approvedt')(request.url()));
+  await sheet(page)
+    .getByRole('button', { name: arText('Cancel_mission_remove') })
+    .click();
+  expect(Object.fromEntries(await multipartFields(await sent))).toMatchObject({
+    op: 'remove',
+    page: 'approvedt',
+    shipment_id: shipmentId,
+    reason: '15',
+  });
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  // The list reloads: the transfer now carries its two other parcels.
+  const reloaded = visiblePage(page).locator(`.transfer-card[data-mission-id="${missionId}"]`);
+  await reloaded.locator('.transfer-toggle').click();
+  await expect(reloaded.locator('.parcel-row')).toHaveCount(2);
+  await expect(reloaded.locator(`.parcel-row[data-shipment-id="${shipmentId}"]`)).toHaveCount(0);
+});
+
+test('pulling down starts the list again from page 1', async ({ page, backend }) => {
+  const list = await openMissions(page, backend, 'approved');
+  await expect(list.locator('.mission-card').first()).toBeVisible();
+  const second = page.waitForRequest((request) => listRequest('approved', 2)(request.url()));
+  await scrollToEnd(list);
+  await second;
+  const first = page.waitForRequest((request) => listRequest('approved', 1)(request.url()));
+  // The pull gesture is Ionic's own; its event is what the page answers.
+  await list
+    .locator('ion-refresher')
+    .evaluate((refresher) =>
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    );
+  await first;
+  await expect(list.locator('.mission-list-placeholder').first()).toBeVisible();
+  await expect(list.locator('.mission-card').first()).toBeVisible();
+});

@@ -213,7 +213,12 @@ test.describe('operations', () => {
   });
 });
 
-test('a long list keeps only a few dozen cards in the page', async ({ page, backend }) => {
+test('a list of two thousand missions keeps only a few dozen cards in the page', async ({
+  page,
+  backend,
+}) => {
+  // A hundred pages, each followed by its 600 ms wait.
+  test.setTimeout(180_000);
   const bulk = await fetch(`${backend.url}/dev/missions/bulk`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -222,18 +227,17 @@ test('a long list keeps only a few dozen cards in the page', async ({ page, back
   expect(bulk.ok).toBe(true);
   const list = await openMissions(page, backend, 'approved');
   await expect(list.locator('.mission-card').first()).toBeVisible();
-  // Page on until ten pages (two hundred missions) are loaded.
-  const tenth = page.waitForRequest((request) => listRequest('approved', 10)(request.url()), {
-    timeout: 45_000,
+  // 2047 deliveries wait: the 103rd page is the first empty one, once all are loaded.
+  let lastPage = 1;
+  page.on('request', (request) => {
+    const asked = /route=missions\/approved&page=(\d+)/.exec(request.url());
+    if (asked) lastPage = Math.max(lastPage, Number(asked[1]));
   });
-  let loaded = false;
-  void tenth.then(() => (loaded = true));
-  while (!loaded) {
+  while (lastPage < 103) {
     await scrollToEnd(list);
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(100);
   }
-  await tenth;
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(1500);
   expect(await list.locator('.mission-card').count()).toBeLessThan(60);
 });
 

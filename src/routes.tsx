@@ -13,8 +13,6 @@ import { PendingPage } from './modules/info/pending_page';
 import { MissionList } from './modules/mission/mission_list';
 import { paths } from './paths';
 
-export { paths };
-
 interface AppRoute {
   path: string;
   name: string;

@@ -9,6 +9,7 @@ import { maskTokenInUrl } from './log_masking.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { CaptainRouteTable, registerCaptainScript } from './routes/captain_routes.ts';
 import { registerConfigRoute } from './routes/configs.ts';
+import { dashboardRoute } from './routes/dashboard.ts';
 import { registerDevRoutes } from './routes/dev.ts';
 import { loginRoute } from './routes/login.ts';
 import { missionsRoute } from './routes/missions.ts';
@@ -74,7 +75,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   // The captain script's operations, one entry per "route" value.
   const captainRoutes = new CaptainRouteTable()
     .add(loginRoute(options.db, limiter))
-    .add(missionsRoute(options.db));
+    .add(missionsRoute(options.db))
+    .add(dashboardRoute(options.db));
   registerCaptainScript(app, captainRoutes);
 
   registerConfigRoute(app);

@@ -394,14 +394,15 @@ test.describe('execution and paging', () => {
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0, { timeout: 8000 });
   });
 
-  test('a successful operation reloads the list from page 1', async ({ page, backend }) => {
+  test('a successful operation reloads the list from page 1 and the dashboard', async ({ page, backend }) => {
     const list = await openMissions(page, backend, 'approved');
     await slideAction(list.locator('.mission-card').first(), 'start', arText('accept_mission_card'));
     const reload = page.waitForRequest((request) => listRequest('approved', 1)(request.url()));
+    const dashboard = page.waitForRequest((request) => request.url().includes('route=dashboard/dashboard'));
     await sheet(page)
       .getByRole('button', { name: arText('accept_mission') })
       .click();
-    await reload;
+    await Promise.all([reload, dashboard]);
   });
 
   test('after an empty page the next end of the list asks for the following one', async ({

@@ -1,9 +1,30 @@
+import type { Dashboard } from '../models/dashboard';
+import { LumoraService } from '../services/lumora_service';
+import { log } from '../services/log';
 import { ChangeNotifier } from './change_notifier';
 
 /** The dashboard answer for the wallet pager and the dashboard page. The lower-case name is the system's own. */
 export class dashboardBloc extends ChangeNotifier {
   /** The last answer's records; in practice one. */
-  data: unknown[] = [];
+  data: Dashboard[] = [];
   /** True from the start of every load; false when a load brought no record. */
   hasData = true;
+  /** Counts the loads, so that only the latest one fills the records when loads overlap. */
+  private loads = 0;
+
+  /** Empties the records and reloads them; listeners hear of the start and of the answer. */
+  async fetchData(): Promise<void> {
+    const load = ++this.loads;
+    this.hasData = true;
+    this.data = [];
+    this.notifyListeners();
+    const records = await new LumoraService().fetchDashboard();
+    if (load !== this.loads) return;
+    this.data.push(...records);
+    if (this.data.length === 0) {
+      this.hasData = false;
+      log('dashboard no data');
+    }
+    this.notifyListeners();
+  }
 }

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configDocument } from '../models/config_fixture';
+import { dashboardJson } from '../models/dashboard_fixture';
 import { missionJson } from '../models/mission_fixture';
 import { secureToken } from '../platform/secure_token';
 import { get, postForm } from './http';
@@ -190,6 +191,74 @@ describe('fetchAllMission', () => {
     vi.stubEnv('VITE_BACKEND_URL', await deadAddress());
     try {
       expect(await new LumoraService().fetchAllMission('approved', 1)).toEqual([]);
+    } finally {
+      vi.stubEnv('VITE_BACKEND_URL', server.url);
+    }
+    expect(lines.slice(-4, -1)).toEqual(['-------', 'error info ', '-------']);
+  });
+});
+
+describe('fetchDashboard', () => {
+  const dashboardUrl = () => `${server.url}/apps_api/captains/index.php?route=dashboard/dashboard`;
+  const TOKEN_VALUES = ['tok-DASH-1a2b3c', 'api-DASH-4d5e6f', 'rem-DASH-7a8b9c'];
+  beforeEach(() => secureToken.clear());
+
+  it('posts the one field "token" and gives the records in order', async () => {
+    server.script(answer(200, JSON.stringify([dashboardJson(), dashboardJson({ name: 'ثاني', pickup: 3 })])));
+    const records = await new LumoraService().fetchDashboard();
+    expect(records.map((record) => [record.name, record.pickup])).toEqual([
+      ['سالم الكندي', '14'],
+      ['ثاني', '3'],
+    ]);
+    const request = server.requests.at(-1);
+    expect(request).toMatchObject({
+      method: 'POST',
+      url: '/apps_api/captains/index.php?route=dashboard/dashboard',
+      text: 'token=noToken',
+    });
+    expect(request?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(lines.slice(0, 3)).toEqual([`URL: ${dashboardUrl()}`, 'Response Status Code: 200', '-------']);
+  });
+
+  it('sends the stored token, and logs the answer without its token members', async () => {
+    await secureToken.set('tok-SESSION-88');
+    server.script(answer(200, JSON.stringify([dashboardJson()])));
+    expect(await new LumoraService().fetchDashboard()).toHaveLength(1);
+    expect(server.requests.at(-1)?.text).toBe('token=tok-SESSION-88');
+    const logged: unknown = JSON.parse(lines[3]);
+    const { token: _t, api_token: _a, remember_token: _r, ...rest } = dashboardJson();
+    expect(logged).toEqual([rest]);
+    const text = lines.join('\n');
+    for (const secret of ['tok-SESSION-88', ...TOKEN_VALUES]) expect(text).not.toContain(secret);
+  });
+
+  it('gives [] for another status, logging the status and the body without token members', async () => {
+    server.script(answer(500, JSON.stringify({ error: 'down', api_token: 'api-DASH-4d5e6f' })));
+    expect(await new LumoraService().fetchDashboard()).toEqual([]);
+    expect(lines.slice(1)).toEqual(['Response Status Code: 500', '-------', '{"error":"down"}', '-------']);
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html>oops</html>', /^SyntaxError/],
+    ['a JSON object', JSON.stringify(dashboardJson()), /^TypeError/],
+    ['a list holding a text', JSON.stringify([dashboardJson(), 'D-1']), /^TypeError/],
+    [
+      'a whole-number "progress_indicator" in one record',
+      JSON.stringify([dashboardJson(), dashboardJson({ progress_indicator: 1 })]),
+      /^TypeError/,
+    ],
+  ])('gives [] for %s and logs "error info "', async (_case, body, error) => {
+    server.script(answer(200, body));
+    expect(await new LumoraService().fetchDashboard()).toEqual([]);
+    expect(lines.slice(-4, -1)).toEqual(['-------', 'error info ', '-------']);
+    expect(lines.at(-1)).toMatch(error);
+    for (const secret of TOKEN_VALUES) expect(lines.join('\n')).not.toContain(secret);
+  });
+
+  it('gives [] when nothing answers', async () => {
+    vi.stubEnv('VITE_BACKEND_URL', await deadAddress());
+    try {
+      expect(await new LumoraService().fetchDashboard()).toEqual([]);
     } finally {
       vi.stubEnv('VITE_BACKEND_URL', server.url);
     }

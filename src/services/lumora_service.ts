@@ -1,6 +1,8 @@
 import { env } from '../config/env';
 import { ConfigModel } from '../models/config_model';
+import { Dashboard } from '../models/dashboard';
 import { Mission } from '../models/mission';
+import { answerWithoutTokens } from './answer_without_tokens';
 import {
   get,
   postForm,
@@ -26,6 +28,7 @@ import { fetchToken } from './session_token';
 const CONFIG_PATH = '/apps_api/configs/captain.php';
 const CONFIG_TIMEOUT_MS = 60_000;
 const MISSIONS_PER_PAGE = 20;
+const DASHBOARD_PATH = '/apps_api/captains/index.php?route=dashboard/dashboard';
 
 /** The payload of a mission-state call that got no usable answer. */
 export const OPERATION_FAILED = 'يوجد خطاء ..';
@@ -53,6 +56,15 @@ function toMissions(decoded: unknown): Mission[] {
   });
 }
 
+/** The dashboard answer: a JSON list of dashboard objects; anything else throws. */
+function toDashboards(decoded: unknown): Dashboard[] {
+  if (!Array.isArray(decoded)) throw new TypeError('the dashboard answer is not a list');
+  return decoded.map((element: unknown) => {
+    if (!isJsonObject(element)) throw new TypeError('a dashboard is not an object');
+    return Dashboard.fromJson(element);
+  });
+}
+
 /** One backend fetch in the plain-client pattern. */
 export interface PlainFetch<T> {
   url: string;
@@ -63,6 +75,8 @@ export interface PlainFetch<T> {
   empty: T;
   /** The line after the first "-------" of a failure; "error info " by default. */
   errorInfo?: (error: unknown) => string;
+  /** The body's text for the log; the body as received by default. */
+  loggedBody?: (body: string) => string;
 }
 
 /** The captain-data calls. Made per use; no call lets an exception out. */
@@ -71,13 +85,20 @@ export class LumoraService {
    * Logs "URL: ", sends, logs the status and the framed body, converts a 200 answer; any failure
    * is logged between "-------" lines and gives the empty result.
    */
-  protected async _plainFetch<T>({ url, send, convert, empty, errorInfo }: PlainFetch<T>): Promise<T> {
+  protected async _plainFetch<T>({
+    url,
+    send,
+    convert,
+    empty,
+    errorInfo,
+    loggedBody,
+  }: PlainFetch<T>): Promise<T> {
     try {
       log('URL: ' + url);
       const answer = await send(url);
       log('Response Status Code: ' + answer.status);
       log('-------');
-      log(answer.body);
+      log(loggedBody ? loggedBody(answer.body) : answer.body);
       log('-------');
       if (answer.status !== 200) return empty;
       return convert(JSON.parse(answer.body));
@@ -116,6 +137,17 @@ export class LumoraService {
       send: async (url) => postForm(url, { token: await fetchToken(), mobile: '1' }),
       convert: toMissions,
       empty: [],
+    });
+  }
+
+  /** The captain's dashboard records (in practice one); every failure gives []. */
+  fetchDashboard(): Promise<Dashboard[]> {
+    return this._plainFetch<Dashboard[]>({
+      url: env.backendUrl + DASHBOARD_PATH,
+      send: async (url) => postForm(url, { token: await fetchToken() }),
+      convert: toDashboards,
+      empty: [],
+      loggedBody: answerWithoutTokens,
     });
   }
 

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { ConfigBloc } from '../blocs/config_bloc';
+import { dashboardBloc } from '../blocs/dashboard_bloc';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { useHolder } from '../tools/bloc_context';
@@ -27,6 +28,7 @@ export function HomePage() {
   const configBloc = useHolder(ConfigBloc);
   const settingsBloc = useHolder(SettingsBloc);
   const userBloc = useHolder(UserBloc);
+  const dashboard = useHolder(dashboardBloc);
   const config = configBloc.configs;
   const [page, setPage] = useState(0);
   // The drawer is closed at first: it is built once the home page has been drawn.
@@ -40,6 +42,9 @@ export function HomePage() {
       void settingsBloc.getPackageInfo();
       if (!userBloc.guestUser) void userBloc.getUserData();
     })();
+    queueMicrotask(function _fetchPostsData() {
+      if (configBloc.configs?.dashboardEnabled) void dashboard.fetchData();
+    });
   });
 
   const _onItemTapped = (index: number) => {

@@ -12,14 +12,19 @@ export interface OutcomeHandlers {
   onRefresh?: () => void;
   /** Closes the sheet (result "onRefresh"). */
   close: () => void;
+  /** Fetches the dashboard counts again. */
+  onDashboardRefresh?: () => void;
 }
 
 /** The one success path of every mission sheet. */
-export function onOperationSucceeded(message: string, { onRefresh, close }: OutcomeHandlers): void {
+export function onOperationSucceeded(
+  message: string,
+  { onRefresh, close, onDashboardRefresh }: OutcomeHandlers,
+): void {
   onRefresh?.();
   if (message) openToast(message, 'success', SUCCESS_MS);
   close();
-  // The dashboard counts are fetched again from here once the dashboard holder can fetch.
+  onDashboardRefresh?.();
 }
 
 const showRefusal = (message: string) => {

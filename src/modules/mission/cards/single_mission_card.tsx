@@ -21,6 +21,7 @@ import { settleByAnswer, settleByStatus } from './operation_outcome';
 import { useOpenInvoice } from './open_invoice';
 import { reasonField } from './reason_store';
 import { SlidingCard } from './sliding_card';
+import { useOutcomeHandlers } from './use_outcome_handlers';
 import { useSheet } from './use_sheet';
 
 export interface SingleCardProps {
@@ -46,7 +47,7 @@ export function SingleMissionCard({
   const { shown, open, control } = useSheet<SheetName>();
   const openInvoice = useOpenInvoice();
   const shipment = firstShipment(mission);
-  const handlers = { onRefresh, close: control.close };
+  const handlers = useOutcomeHandlers(onRefresh, control.close);
   const byAnswer = (result: OperationResult) => void settleByAnswer(result, handlers);
   const chip =
     info.chip === 'amount'

@@ -18,6 +18,7 @@ import { settleByAnswer } from './operation_outcome';
 import { useOpenInvoice } from './open_invoice';
 import { reasonField } from './reason_store';
 import { SlidingCard } from './sliding_card';
+import { useOutcomeHandlers } from './use_outcome_handlers';
 import { useSheet } from './use_sheet';
 
 const functions = new Functions();
@@ -119,7 +120,7 @@ export function TransferMissionCard({
 }: TransferCardProps & { info: TransferCardKind }) {
   const [hidden, setHidden] = useState(true);
   const { shown, open, control } = useSheet<SheetName>();
-  const handlers = { onRefresh, close: control.close };
+  const handlers = useOutcomeHandlers(onRefresh, control.close);
   const byAnswer = (result: OperationResult) => void settleByAnswer(result, handlers);
   const removedId = (rowShipmentId: string) =>
     info.row.removes === 'parcel' ? rowShipmentId : (firstShipment(mission)?.id ?? '');

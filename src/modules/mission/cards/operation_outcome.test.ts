@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { OperationResult } from '../../../services/lumora_service';
+import { onMessage } from '../../../tools/messages';
+import {
+  NOT_REMOVED_TEXT,
+  REMOVED_TEXT,
+  settleByAnswer,
+  settleByStatus,
+  type OutcomeHandlers,
+} from './operation_outcome';
+
+/** The handlers' calls and the toasts shown, in one sequence. */
+let events: string[];
+let stopListening: () => void;
+const handlers: OutcomeHandlers = {
+  onRefresh: () => events.push('refresh'),
+  close: () => events.push('close'),
+  onDashboardRefresh: () => events.push('dashboard'),
+};
+beforeEach(() => {
+  events = [];
+  stopListening = onMessage(({ text, tone }) => events.push(`${tone}: ${text}`));
+});
+afterEach(() => stopListening());
+
+const byAnswer = (result: OperationResult) => () => settleByAnswer(result, handlers);
+const byStatus = (result: OperationResult) => () => settleByStatus(result, handlers);
+
+describe('the mission outcomes', () => {
+  it.each([
+    ['by answer', byAnswer(['yes', { result: 'ok', massege: 'تم' }]), 'تم'],
+    ['by status', byStatus(['yes', '']), REMOVED_TEXT],
+  ])(
+    'a success %s reloads the list, shows the message, closes, then reloads the dashboard',
+    (_case, settle, text) => {
+      expect(settle()).toBe(true);
+      expect(events).toEqual(['refresh', `success: ${text}`, 'close', 'dashboard']);
+    },
+  );
+
+  it.each([
+    ['an answer without "ok"', byAnswer(['yes', { result: 'no', massege: 'لا' }]), 'لا'],
+    ['a failed call', byAnswer(['error', 'يوجد خطاء ..']), 'يوجد خطاء ..'],
+    ['a status other than "yes"', byStatus(['no', { result: 'ok' }]), NOT_REMOVED_TEXT],
+  ])('a refusal by %s only shows the message', (_case, settle, text) => {
+    expect(settle()).toBe(false);
+    expect(events).toEqual([`error: ${text}`]);
+  });
+});

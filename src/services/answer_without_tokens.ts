@@ -1,0 +1,28 @@
+import { isJsonObject, type JsonObject } from './json';
+
+const isTokenMember = (key: string): boolean => key === 'token' || key.endsWith('_token');
+
+function dropTokens(object: JsonObject): JsonObject {
+  return Object.fromEntries(Object.entries(object).filter(([key]) => !isTokenMember(key)));
+}
+
+/**
+ * An answer's text for the log: a JSON object, or each object of a JSON list, without its token
+ * members ("token", "api_token", "remember_token", …). Any other text is returned as it is; the
+ * log masks whatever token it still carries.
+ */
+export function answerWithoutTokens(body: string): string {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch {
+    return body;
+  }
+  if (isJsonObject(decoded)) return JSON.stringify(dropTokens(decoded));
+  if (Array.isArray(decoded)) {
+    return JSON.stringify(
+      decoded.map((element: unknown) => (isJsonObject(element) ? dropTokens(element) : element)),
+    );
+  }
+  return body;
+}

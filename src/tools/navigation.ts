@@ -1,24 +1,23 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
 import { setStackFloor } from './stack_floor';
-import { putNavState } from './nav_state';
 import { fadeTransition, iosSlideTransition, slideUpTransition, type PageTransition } from './transitions';
 import type { AnimationBuilder } from '@ionic/react';
 
-/** The navigation operations every screen uses; `state` carries a whole record to the page. */
+/** The navigation operations every screen uses. */
 export interface Navigation {
   /** Pushes the page with the platform's standard transition. */
-  nextScreen(path: string, state?: unknown): void;
+  nextScreen(path: string): void;
   /** Pushes the page sliding in from the side. */
-  nextScreeniOS(path: string, state?: unknown): void;
+  nextScreeniOS(path: string): void;
   /** Pushes the page as a full-screen dialog sliding up from the bottom. */
-  nextScreenPopupiOS(path: string, state?: unknown): void;
+  nextScreenPopupiOS(path: string): void;
   /** Replaces the current page, fading. */
-  nextScreenReplaceAnimation(path: string, state?: unknown): void;
+  nextScreenReplaceAnimation(path: string): void;
   /** Shows the page fading and removes every page below it. */
-  nextScreenCloseOthersAnimation(path: string, state?: unknown): void;
+  nextScreenCloseOthersAnimation(path: string): void;
   /** Shows the page and removes every page below it. */
-  nextScreenCloseOthers(path: string, state?: unknown): void;
+  nextScreenCloseOthers(path: string): void;
   /** Closes the current page. */
   pop(): void;
 }
@@ -28,15 +27,9 @@ const asBuilder = (transition: PageTransition) => transition as unknown as Anima
 export function useNavigation(): Navigation {
   const router = useIonRouter();
   return useMemo(() => {
-    const withState = (path: string, state: unknown) => {
-      if (state !== undefined) putNavState(path.split('?')[0], state);
-    };
-    const push = (transition?: PageTransition) => (path: string, state?: unknown) => {
-      withState(path, state);
+    const push = (transition?: PageTransition) => (path: string) =>
       router.push(path, 'forward', 'push', undefined, transition && asBuilder(transition));
-    };
-    const closeOthers = (transition?: PageTransition) => (path: string, state?: unknown) => {
-      withState(path, state);
+    const closeOthers = (transition?: PageTransition) => (path: string) => {
       router.navigateRoot(path, transition && asBuilder(transition));
       // The router replaces the current entry; it becomes the floor once the URL has changed.
       queueMicrotask(setStackFloor);
@@ -45,10 +38,8 @@ export function useNavigation(): Navigation {
       nextScreen: push(),
       nextScreeniOS: push(iosSlideTransition),
       nextScreenPopupiOS: push(slideUpTransition),
-      nextScreenReplaceAnimation(path, state) {
-        withState(path, state);
-        router.push(path, 'forward', 'replace', undefined, asBuilder(fadeTransition));
-      },
+      nextScreenReplaceAnimation: (path) =>
+        router.push(path, 'forward', 'replace', undefined, asBuilder(fadeTransition)),
       nextScreenCloseOthersAnimation: closeOthers(fadeTransition),
       nextScreenCloseOthers: closeOthers(),
       pop() {

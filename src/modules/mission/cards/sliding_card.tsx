@@ -17,6 +17,12 @@ interface Props {
   children: ReactNode;
 }
 
+/** The look of each side's pane. */
+const PANES = {
+  start: { color: 'warning', icon: icons.acceptAction },
+  end: { color: 'danger', icon: icons.cancelAction },
+} as const;
+
 /** A card that slides sideways to reveal its actions; a pane closes when its action is tapped. */
 export function SlidingCard({ start, end, children }: Props) {
   const { t } = useTranslation();
@@ -25,27 +31,22 @@ export function SlidingCard({ start, end, children }: Props) {
     void sliding.current?.close();
     action.onSelect();
   };
+  const options = (side: 'start' | 'end', action: SlideAction | undefined) =>
+    action && (
+      <IonItemOptions side={side}>
+        <IonItemOption color={PANES[side].color} className="slide-action" onClick={select(action)}>
+          <Icon icon={PANES[side].icon} size={22} />
+          {t(action.labelKey)}
+        </IonItemOption>
+      </IonItemOptions>
+    );
   return (
     <IonItemSliding ref={sliding} className="sliding-card">
-      {start && (
-        <IonItemOptions side="start">
-          <IonItemOption color="warning" className="slide-action" onClick={select(start)}>
-            <Icon icon={icons.acceptAction} size={22} />
-            {t(start.labelKey)}
-          </IonItemOption>
-        </IonItemOptions>
-      )}
+      {options('start', start)}
       <IonItem lines="none" className="sliding-card-item">
         {children}
       </IonItem>
-      {end && (
-        <IonItemOptions side="end">
-          <IonItemOption color="danger" className="slide-action" onClick={select(end)}>
-            <Icon icon={icons.cancelAction} size={22} />
-            {t(end.labelKey)}
-          </IonItemOption>
-        </IonItemOptions>
-      )}
+      {options('end', end)}
     </IonItemSliding>
   );
 }

@@ -28,7 +28,8 @@ import { chromiumPath } from '../e2e/chromium';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RESULTS_FILE = join(ROOT, 'bench', 'results', 'start_up.json');
-const RUNS = 7;
+/** Cold runs per figure; BENCH_RUNS sets fewer for a quick look. */
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const PHONE = devices['Pixel 7'];
 const TARGETS = { coldStart: 1.25, firstPaint: 1.5 } as const;

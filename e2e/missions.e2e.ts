@@ -1,6 +1,7 @@
 import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
 import { multipartFields } from './forms';
 import { arText } from './texts';
+import { sheet, slideAction, toast } from './mission_cards';
 
 const titles: Record<string, string> = {
   approved: 'قبول مهمة توصيل',
@@ -36,25 +37,6 @@ const scrollToEnd = (list: ReturnType<Page['locator']>) =>
     await new Promise((resolve) => setTimeout(resolve, 50));
     scroller.scrollTop = scroller.scrollHeight;
   });
-
-/** Opens the sliding actions of a card and taps the one with that label. */
-async function slideAction(card: ReturnType<Page['locator']>, side: 'start' | 'end', label: string) {
-  await card
-    .locator('xpath=ancestor-or-self::ion-item-sliding')
-    .first()
-    .evaluate(
-      (sliding, which) => (sliding as HTMLIonItemSlidingElement).open(which as 'start' | 'end'),
-      side,
-    );
-  await card
-    .locator('xpath=ancestor-or-self::ion-item-sliding')
-    .first()
-    .getByRole('button', { name: label })
-    .click();
-}
-
-const sheet = (page: Page) => page.locator('ion-modal.show-modal').last();
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 test.describe('mission lists', () => {
   for (const [kind, title] of Object.entries(titles)) {

@@ -15,4 +15,6 @@ export const paths = {
   shipmentDetails: '/shipment',
   missions: '/missions',
   invoice: '/invoice',
+  shipments: '/shipments',
+  transactions: '/transactions',
 } as const;

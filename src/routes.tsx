@@ -35,6 +35,8 @@ export const routes: AppRoute[] = [
   { path: `${paths.shipmentDetails}/:id?`, name: 'ShipmentDetails', element: <PendingPage /> },
   { path: `${paths.missions}/:kind`, name: 'MissionList', element: <MissionList /> },
   { path: `${paths.invoice}/:id`, name: 'Invoices', element: <PendingPage /> },
+  { path: `${paths.shipments}/:type`, name: 'ShipmentsList', element: <PendingPage /> },
+  { path: `${paths.transactions}/:kind`, name: 'Transactions_List', element: <PendingPage /> },
 ];
 
 /** The name a page is reported under in the screen views. */

@@ -7,12 +7,22 @@ import {
   arrowBack,
   arrowForward,
   atCircle,
+  bicycleOutline,
   bookmark,
   bookmarksOutline,
   call,
   checkboxOutline,
   checkmark,
   checkmarkCircleOutline,
+  checkmarkDoneCircleOutline,
+  checkmarkDoneOutline,
+  documentTextOutline,
+  flashOutline,
+  layersOutline,
+  lockClosedOutline,
+  returnDownBackOutline,
+  swapHorizontalOutline,
+  syncOutline,
   chevronDown,
   chevronUp,
   close,
@@ -43,7 +53,7 @@ import {
   search,
 } from 'ionicons/icons';
 
-export type IconFont = 'lumora_icons' | 'lumora_arrows' | 'Feather' | 'AntDesign';
+export type IconFont = 'lumora_icons' | 'lumora_arrows' | 'Feather' | 'AntDesign' | 'Octicons' | 'Ionicons';
 
 interface IconRow {
   icon: string;
@@ -94,6 +104,18 @@ const table = {
   rowsHidden: { icon: chevronDown, glyph: ['lumora_arrows', 61721] },
   rowsShown: { icon: chevronUp, glyph: ['lumora_arrows', 61716] },
   editAmounts: { icon: createOutline },
+  // Dashboard: mission tiles, shipment shortcuts and section titles.
+  transfer: { icon: swapHorizontalOutline, glyph: ['lumora_arrows', 0xf119] },
+  delivery: { icon: bicycleOutline, glyph: ['Ionicons', 0xf140] },
+  operations: { icon: flashOutline, glyph: ['lumora_icons', 0xf218] },
+  shipmentsAll: { icon: layersOutline, glyph: ['Octicons', 0xf174] },
+  shipmentRequests: { icon: documentTextOutline, glyph: ['Octicons', 0xf110] },
+  shipmentsInProcess: { icon: syncOutline, glyph: ['lumora_arrows', 0xf165] },
+  // The same glyph as barBookmarks in the icon font; the pictures differ here.
+  shipmentsDelivered: { icon: checkmarkDoneOutline },
+  shipmentsReturned: { icon: returnDownBackOutline, glyph: ['lumora_icons', 0xf10b] },
+  shipmentsClosed: { icon: lockClosedOutline, glyph: ['lumora_icons', 0xf1aa] },
+  completed: { icon: checkmarkDoneCircleOutline, glyph: ['lumora_arrows', 0xf117] },
 } as const satisfies Record<string, IconRow>;
 
 export type IconName = keyof typeof table;

@@ -1,5 +1,7 @@
+import { dashboardBloc } from '../blocs/dashboard_bloc';
 import type { ConfigModel } from '../models/config_model';
-import { EmptyView } from '../modules/info/pending_page';
+import { DashboardPage } from '../modules/dashboard/dashboard_page';
+import { useHolder } from '../tools/bloc_context';
 import { TabFrame, type TabFrameLook } from './tab_frame';
 
 const look: TabFrameLook = {
@@ -11,13 +13,21 @@ const look: TabFrameLook = {
 
 /** The dashboard tab. */
 export function HomeTab({ configuration }: { configuration: ConfigModel | null }) {
+  const dashboard = useHolder(dashboardBloc);
+  // The spinner closes at once; the page follows the holder when the answer comes.
+  const onPull = () => {
+    if (!configuration?.dashboardEnabled) return;
+    dashboard.notifyListeners();
+    void dashboard.fetchData();
+  };
   return (
     <TabFrame
       look={look}
       showMenu={configuration?.menubarEnabled ?? false}
       centreTitle={configuration?.logoPositionCenter ?? false}
+      onPull={onPull}
     >
-      {() => <EmptyView />}
+      {(scrollElement) => <DashboardPage scrollElement={scrollElement} />}
     </TabFrame>
   );
 }

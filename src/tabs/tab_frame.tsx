@@ -1,8 +1,10 @@
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useTranslation } from 'react-i18next';
 import { AppLogow } from '../widgets/app_logo';
 import { useNavigation } from '../tools/navigation';
+import { useIdle } from '../tools/when_idle';
 import { icons } from '../config/icons';
 import { paths } from '../paths';
 import { Icon } from '../widgets/icon';
@@ -19,7 +21,10 @@ interface Props {
   look: TabFrameLook;
   showMenu: boolean;
   centreTitle: boolean;
-  children: (scroller: RefObject<HTMLDivElement | null>) => ReactNode;
+  /** Pulling the body down calls this; the spinner closes when it settles. No pull without it. */
+  onPull?: () => Promise<void> | void;
+  /** The body, given the element that scrolls it (null until the body is drawn). */
+  children: (scrollElement: HTMLElement | null) => ReactNode;
 }
 
 interface BarButtonProps {
@@ -43,12 +48,34 @@ function BarButton({ label, icon, small = false, onClick }: BarButtonProps) {
 }
 
 /** The layout the two main tabs share: a pinned gradient bar over the tab's scrolling body. */
-export function TabFrame({ look, showMenu, centreTitle, children }: Props) {
+export function TabFrame({ look, showMenu, centreTitle, onPull, children }: Props) {
   const { t } = useTranslation();
   const nav = useNavigation();
-  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [raised, setRaised] = useState(false);
+  // Nobody pulls in the first moments: the refresher joins once the tab has been drawn.
+  const pullReady = useIdle();
   const spacing = showMenu ? 0 : look.spacingWithoutMenu;
+
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScrollElement);
+  }, []);
+
+  useEffect(() => {
+    if (!scrollElement) return;
+    const onScroll = () => setRaised(scrollElement.scrollTop > 0);
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement]);
+
+  const pulled = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await onPull?.();
+    } finally {
+      event.detail.complete();
+    }
+  };
 
   return (
     <div className="tab-frame">
@@ -76,13 +103,18 @@ export function TabFrame({ look, showMenu, centreTitle, children }: Props) {
           onClick={() => nav.nextScreenPopupiOS(paths.notifications)}
         />
       </header>
-      <div
-        className="tab-frame-body"
-        ref={scroller}
-        onScroll={(e) => setRaised(e.currentTarget.scrollTop > 0)}
-      >
-        {children(scroller)}
-      </div>
+      <IonContent className="tab-frame-body" ref={content}>
+        {onPull && pullReady && (
+          <IonRefresher
+            slot="fixed"
+            className="tab-frame-refresher"
+            onIonRefresh={(event) => void pulled(event)}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {children(scrollElement)}
+      </IonContent>
     </div>
   );
 }

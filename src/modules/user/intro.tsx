@@ -44,7 +44,7 @@ export function IntroPage() {
     <IonPage className="intro-page">
       <IonContent scrollY={false}>
         <div className="intro-layout">
-          <div className="intro-track" ref={track} onScroll={onScroll}>
+          <div className="intro-track snap-pager" ref={track} onScroll={onScroll}>
             {pages.map(({ picture, variant }, index) => (
               <section className="intro-slide" key={variant} aria-hidden={index !== current}>
                 <img src={picture} alt="" />

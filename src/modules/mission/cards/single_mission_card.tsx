@@ -18,7 +18,7 @@ import {
 import { MissionCardBody } from './mission_card_body';
 import { MissionAmount } from './mission_sheet';
 import { settleByAnswer, settleByStatus } from './operation_outcome';
-import { useOpenInvoice } from './open_invoice';
+import { useOpenInvoice } from '../../../tools/open_invoice';
 import { reasonField } from './reason_store';
 import { SlidingCard } from './sliding_card';
 import { useOutcomeHandlers } from './use_outcome_handlers';

@@ -15,7 +15,7 @@ import { acceptMission, firstShipment, removeFromMission } from './mission_actio
 import { MissionCardBody } from './mission_card_body';
 import { MissionAmount } from './mission_sheet';
 import { settleByAnswer } from './operation_outcome';
-import { useOpenInvoice } from './open_invoice';
+import { useOpenInvoice } from '../../../tools/open_invoice';
 import { reasonField } from './reason_store';
 import { SlidingCard } from './sliding_card';
 import { useOutcomeHandlers } from './use_outcome_handlers';

@@ -259,6 +259,7 @@ async function coldRun(
   url: string,
   readySelector: string,
   storageState?: StorageState,
+  profile = false,
 ): Promise<RunResult> {
   const context = await browser.newContext({ ...PHONE, storageState });
   try {
@@ -275,8 +276,14 @@ async function coldRun(
         observer.disconnect();
       }).observe(document, { subtree: true, childList: true, attributes: true });
     }, readySelector);
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     await page.goto(url, { waitUntil: 'commit', timeout: 30_000 });
     await page.waitForSelector(readySelector, { state: 'visible', timeout: 60_000 });
+    if (profile) printHotFunctions((await cdp.send('Profiler.stop')).profile as CpuProfile);
     const readyMs = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
     const paint = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint', 'paint')[0]?.startTime ?? false,
@@ -287,6 +294,31 @@ async function coldRun(
   } finally {
     await context.close();
   }
+}
+
+/** The functions that took the most time of their own, for `--profile`. */
+interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
+  startTime: number;
+  endTime: number;
+  samples?: number[];
+}
+
+function printHotFunctions(profile: CpuProfile): void {
+  const interval = (profile.endTime - profile.startTime) / 1000 / Math.max(1, profile.samples?.length ?? 1);
+  const hits = new Map<number, number>();
+  for (const id of profile.samples ?? []) hits.set(id, (hits.get(id) ?? 0) + 1);
+  const self = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}:${columnNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (hits.get(node.id) ?? 0) * interval);
+  }
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  for (const [key, ms] of top) console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
 }
 
 interface Comparison {
@@ -398,6 +430,10 @@ async function main(): Promise<void> {
   cleanups.push(() => browser.close());
 
   const signedIn = await signInOnce(browser, appUrl);
+  if (process.argv.includes('--profile')) {
+    await coldRun(browser, appUrl, HOME, signedIn, true);
+    return;
+  }
 
   // The three pages take turns, so that a slow spell of the machine falls on all of them alike.
   const app: RunResult[] = [];

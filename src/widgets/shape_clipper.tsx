@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId } from 'react';
+import './widgets.css';
 
 export type Point = readonly [x: number, y: number];
 /** Control point 1, end point 2, control point 3, end point 4 of the two curves. */
@@ -20,40 +21,70 @@ export function shapeClipperPath(
   return `M0,0 L0,${num(height - offset)} Q${pt(p1)} ${pt(p2)} Q${pt(p3)} ${pt(p4)} L${num(width)},0 Z`;
 }
 
-interface Props {
-  offset: number;
-  /** The four points in pixels, or a maker given the box's measured size. */
-  points: ShapePoints | ((width: number, height: number) => ShapePoints);
-  className?: string;
-  style?: CSSProperties;
-  children?: ReactNode;
+export interface WaveGradient {
+  /** Direction in shares of the whole box (not of the wave): from (x1, y1) to (x2, y2). */
+  from: Point;
+  to: Point;
+  stops: readonly (readonly [offset: number, color: string])[];
 }
 
-/** Clips its children to the wave outline of its own box; it re-measures when the box resizes. */
-export function ShapeClipper({ offset, points, className, style, children }: Props) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+export interface WaveLayer {
+  /** The four points for a width w; every y is in pixels. */
+  points: (w: number) => ShapePoints;
+  fill: WaveGradient;
+  opacity?: number;
+}
 
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+// Drawn in a nominal width and stretched across the real one: every x of the waves is a share of
+// the width and every y is in pixels, so a horizontal stretch draws them exactly, with no measuring.
+const NOMINAL_WIDTH = 1000;
 
-  let clipPath: string | undefined;
-  if (size && size.width > 0 && size.height > 0) {
-    const shape = typeof points === 'function' ? points(size.width, size.height) : points;
-    clipPath = `path('${shapeClipperPath(size.width, size.height, offset, shape)}')`;
-  }
-
+/** Wave layers (bottom first) filling their box, each clipped to the wave outline. */
+export function WaveLayers({
+  height,
+  offset,
+  layers,
+}: {
+  height: number;
+  offset: number;
+  layers: readonly WaveLayer[];
+}) {
+  const id = `wave-${useId().replace(/:/g, '')}`;
   return (
-    <div ref={ref} className={className} style={{ ...style, clipPath }}>
-      {children}
-    </div>
+    <svg
+      className="wave-layers"
+      viewBox={`0 0 ${NOMINAL_WIDTH} ${height}`}
+      preserveAspectRatio="none"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <defs>
+        {layers.map(({ fill }, index) => (
+          <linearGradient
+            key={index}
+            id={`${id}-${index}`}
+            gradientUnits="userSpaceOnUse"
+            x1={fill.from[0] * NOMINAL_WIDTH}
+            y1={fill.from[1] * height}
+            x2={fill.to[0] * NOMINAL_WIDTH}
+            y2={fill.to[1] * height}
+          >
+            {fill.stops.map(([offsetShare, color]) => (
+              <stop key={offsetShare} offset={offsetShare} stopColor={color} />
+            ))}
+          </linearGradient>
+        ))}
+      </defs>
+      {layers.map(({ points, opacity }, index) =>
+        opacity === 0 ? null : (
+          <path
+            key={index}
+            d={shapeClipperPath(NOMINAL_WIDTH, height, offset, points(NOMINAL_WIDTH))}
+            fill={`url(#${id}-${index})`}
+            fillOpacity={opacity}
+          />
+        ),
+      )}
+    </svg>
   );
 }

@@ -1,7 +1,7 @@
 import { ColorsGeneric, colorToCss, hexToColor } from '../../config/colors';
 import { env } from '../../config/env';
 import { CustomCacheImage } from '../../tools/cached_image';
-import { ShapeClipper, type ShapePoints } from '../../widgets/shape_clipper';
+import { WaveLayers, type WaveLayer } from '../../widgets/shape_clipper';
 
 const HEIGHT = 250;
 const OFFSET = 120;
@@ -14,8 +14,8 @@ function faded(hex: string, opacity: number): string {
 
 const { Colors2, Colors7, Colors8 } = ColorsGeneric.css;
 
-/** The three wave layers, back to front: their points given the width, and their fills. */
-const layers: readonly { points: (w: number) => ShapePoints; fill: string }[] = [
+/** The three wave layers, back to front. */
+const waves: readonly WaveLayer[] = [
   {
     points: (w) => [
       [w / 6, 250],
@@ -23,7 +23,14 @@ const layers: readonly { points: (w: number) => ShapePoints; fill: string }[] = 
       [w / 1.2, 260],
       [w, 230],
     ],
-    fill: `linear-gradient(to bottom right, ${faded(Colors2, 0.2)} 0%, ${faded(Colors2, 0.4)} 50%)`,
+    fill: {
+      from: [0.5, 0],
+      to: [1, 1],
+      stops: [
+        [0, faded(Colors2, 0.2)],
+        [0.5, faded(Colors2, 0.4)],
+      ],
+    },
   },
   {
     points: (w) => [
@@ -32,7 +39,14 @@ const layers: readonly { points: (w: number) => ShapePoints; fill: string }[] = 
       [w / 1.3, 200],
       [w, 210],
     ],
-    fill: `linear-gradient(to bottom left, ${faded(Colors2, 0.1)}, ${faded(Colors2, 0.9)})`,
+    fill: {
+      from: [0.5, 0],
+      to: [0, 1],
+      stops: [
+        [0, faded(Colors2, 0.1)],
+        [1, faded(Colors2, 0.9)],
+      ],
+    },
   },
   {
     points: (w) => [
@@ -41,7 +55,14 @@ const layers: readonly { points: (w: number) => ShapePoints; fill: string }[] = 
       [w / 1.2, 150],
       [w, 220],
     ],
-    fill: `linear-gradient(to bottom, ${Colors8}, ${Colors7})`,
+    fill: {
+      from: [0.5, 0],
+      to: [0.5, 1],
+      stops: [
+        [0, Colors8],
+        [1, Colors7],
+      ],
+    },
   },
 ];
 
@@ -54,15 +75,7 @@ export function avatarUrl(avatar: string): string {
 export function DashboardHeader({ name, avatar }: { name: string; avatar: string }) {
   return (
     <header className="dashboard-header" style={{ height: HEIGHT }}>
-      {layers.map((layer, index) => (
-        <ShapeClipper
-          key={index}
-          className="dashboard-wave"
-          offset={OFFSET}
-          points={layer.points}
-          style={{ background: layer.fill }}
-        />
-      ))}
+      <WaveLayers height={HEIGHT} offset={OFFSET} layers={waves} />
       <div className="dashboard-profile">
         <div className="dashboard-avatar">
           <CustomCacheImage url={avatarUrl(avatar)} radius={50} alt={name} />

@@ -4,7 +4,7 @@ import { RoundedLoadingButton } from '../../widgets/rounded_loading_button';
 import { useAccountDeletion } from './use_account_deletion';
 
 /** Deletion for a captain signed in with phone and password: the session's own token is sent. */
-export function DeleteSocialUser({ close }: { close: () => void }) {
+export function DeleteSocialUser({ close }: { close: () => Promise<void> }) {
   const { t } = useTranslation();
   const { state, deleteWith } = useAccountDeletion({ close, fade: true });
   return (

@@ -9,7 +9,7 @@ import { RoundedLoadingButton } from '../../widgets/rounded_loading_button';
 import { useAccountDeletion } from './use_account_deletion';
 
 /** Deletion confirmed by the password: a fresh sign-in gives the token the deletion is sent with. */
-export function DeleteUser({ close }: { close: () => void }) {
+export function DeleteUser({ close }: { close: () => Promise<void> }) {
   const { t } = useTranslation();
   const user = useHolder(UserBloc);
   const { state, deleteWith } = useAccountDeletion({ close, fade: false });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { UserBloc } from '../../blocs/user_bloc';
@@ -15,7 +15,18 @@ export function SecurityPage() {
   const { t } = useTranslation();
   const user = useHolder(UserBloc);
   const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
+  const dismissed = useRef<(() => void) | null>(null);
+  // Settles once the sheet has slid away, so that the page is left only after that.
+  const close = () =>
+    new Promise<void>((resolve) => {
+      dismissed.current = resolve;
+      setOpen(false);
+    });
+  const onClosed = () => {
+    setOpen(false);
+    dismissed.current?.();
+    dismissed.current = null;
+  };
   return (
     <IonPage className="security-page">
       <PageHeader title={t('security')} />
@@ -30,7 +41,7 @@ export function SecurityPage() {
             },
           ]}
         />
-        <BottomSheet isOpen={open} onClosed={close} className="delete-account-sheet">
+        <BottomSheet isOpen={open} onClosed={onClosed} className="delete-account-sheet">
           <div className="bottom-sheet-body">
             {user.signInProvider === 'email' ? (
               <DeleteUser close={close} />

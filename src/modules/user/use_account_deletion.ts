@@ -12,8 +12,8 @@ const SUCCESS_SHOWN_MS = 1000;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface Options {
-  /** Closes the deletion sheet. */
-  close: () => void;
+  /** Closes the deletion sheet, settling once it has gone. */
+  close: () => Promise<void>;
   /** Leave for the welcome page fading, rather than with the ordinary transition. */
   fade: boolean;
 }
@@ -40,7 +40,7 @@ export function useAccountDeletion({ close, fade }: Options) {
     setState('success');
     openToast('Account deleted successfully!', 'success');
     await wait(SUCCESS_SHOWN_MS);
-    close();
+    await close();
     if (fade) nav.nextScreenCloseOthersAnimation(paths.welcome);
     else nav.nextScreenCloseOthers(paths.welcome);
   });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { UserBloc } from '../../blocs/user_bloc';
 import { UserModel } from '../../models/user_model';
 import { AuthService } from '../../services/auth_service';
@@ -19,8 +19,8 @@ let toasts: string[];
 let stopToasts: () => void;
 let user: UserBloc;
 let close: ReturnType<typeof vi.fn<() => Promise<void>>>;
-let remove: ReturnType<typeof vi.spyOn<AuthService, 'deleteUserAccount'>>;
-let signIn: ReturnType<typeof vi.spyOn<AuthService, 'loginWithEmail'>>;
+let remove: MockInstance<AuthService['deleteUserAccount']>;
+let signIn: MockInstance<AuthService['loginWithEmail']>;
 
 function show(sheet: 'DeleteUser' | 'DeleteSocialUser') {
   const Sheet = sheet === 'DeleteUser' ? DeleteUser : DeleteSocialUser;

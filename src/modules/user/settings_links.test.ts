@@ -13,7 +13,7 @@ describe('openTwitter', () => {
     setLogSink(null);
   });
 
-  it.each([
+  it.each<[string, string[], string[], string[]]>([
     ['the application can open', [APP, WEB], [APP], []],
     ['only the web profile can open', [WEB], [WEB], []],
     ['nothing can open', [], [], ['Could not launch ' + WEB]],

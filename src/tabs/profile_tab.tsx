@@ -51,7 +51,7 @@ export function SettingPage() {
               text: t('dark-mode'),
               icon: icons.darkMode,
               checked: theme.darkTheme,
-              onToggle: (value) => value !== theme.darkTheme && theme.toggleTheme(),
+              onToggle: () => theme.toggleTheme(),
             },
             !!config?.multilanguageEnabled && {
               key: 'language',

@@ -33,4 +33,14 @@ export const env = {
   configTimeoutMs: Number(text('VITE_CONFIG_TIMEOUT_MS', '60000')) || 60000,
   /** The debug log is written in development builds, and in a production build only when asked for. */
   debugLog: Boolean(vars.DEV) || text('VITE_DEBUG_LOG') === '1',
+  /** The operator's website (settings "our-website"); unset means the backend's site root. */
+  get websiteUrl(): string {
+    return text('VITE_WEBSITE_URL', this.backendUrl + '/');
+  },
+  /** The operator's Facebook page, opened by the settings row whenever "fb_url" is set. */
+  facebookPageUrl: text('VITE_FACEBOOK_PAGE_URL', 'https://www.facebook.com/lumora'),
+  /** The YouTube address the settings row opens whenever "youtube_url" is set. */
+  youtubeUrl: text('VITE_YOUTUBE_URL', 'https://www.youtube.com/@lumora'),
+  /** The operator's Twitter handle: its application link first, then its web profile. */
+  twitterHandle: text('VITE_TWITTER_HANDLE', 'lumora'),
 };

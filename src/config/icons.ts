@@ -51,6 +51,16 @@ import {
   person,
   personOutline,
   search,
+  moonOutline,
+  languageOutline,
+  shieldCheckmarkOutline,
+  starOutline,
+  logOutOutline,
+  logInOutline,
+  businessOutline,
+  idCardOutline,
+  callOutline,
+  trashOutline,
 } from 'ionicons/icons';
 
 export type IconFont = 'lumora_icons' | 'lumora_arrows' | 'Feather' | 'AntDesign' | 'Octicons' | 'Ionicons';
@@ -116,6 +126,19 @@ const table = {
   shipmentsReturned: { icon: returnDownBackOutline, glyph: ['lumora_icons', 0xf10b] },
   shipmentsClosed: { icon: lockClosedOutline, glyph: ['lumora_icons', 0xf1aa] },
   completed: { icon: checkmarkDoneCircleOutline, glyph: ['lumora_arrows', 0xf117] },
+  // Settings page rows.
+  darkMode: { icon: moonOutline },
+  language: { icon: languageOutline },
+  privacy: { icon: shieldCheckmarkOutline },
+  rateApp: { icon: starOutline },
+  security: { icon: lockClosedOutline },
+  logout: { icon: logOutOutline },
+  login: { icon: logInOutline },
+  profileName: { icon: personOutline },
+  profileBranch: { icon: businessOutline },
+  profileId: { icon: idCardOutline },
+  profilePhone: { icon: callOutline },
+  accountDelete: { icon: trashOutline },
 } as const satisfies Record<string, IconRow>;
 
 export type IconName = keyof typeof table;

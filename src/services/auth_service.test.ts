@@ -169,11 +169,11 @@ describe('deleteUserAccount', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('yields false on another status, logging it', async () => {
-    server.script(answer(403, '{"message":"forbidden"}'));
+  it.each([201, 401, 403, 500])('yields false with the failure toast on status %i', async (status) => {
+    server.script(answer(status, '{"message":"forbidden"}'));
     expect(await new AuthService().deleteUserAccount(TOKEN)).toBe(false);
-    expect(lines).toEqual(['403', '{"message":"forbidden"}']);
-    expect(toasts).toEqual([]);
+    expect(lines).toEqual([String(status), '{"message":"forbidden"}']);
+    expect(toasts.map((toast) => [toast.text, toast.tone])).toEqual([['Error while deleting user', 'error']]);
   });
 
   it('yields false with a toast on a transport failure, and the token stays out of the log', async () => {

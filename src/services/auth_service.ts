@@ -86,7 +86,7 @@ export class AuthService {
     }
   }
 
-  /** Asks the backend to delete the account of that session token; true when it did. */
+  /** Asks the backend to delete the account of that session token; true only when it answered 200. */
   async deleteUserAccount(token: string): Promise<boolean> {
     registerSecret(token);
     try {
@@ -100,9 +100,11 @@ export class AuthService {
       }
       log(String(answer.status));
       log(answer.body);
+      // A refusal is a failure the captain is told of, as much as a lost connection.
+      openToast('Error while deleting user', 'error');
       return false;
     } catch (error) {
-      openToast('Error while deleting user');
+      openToast('Error while deleting user', 'error');
       log('error:', error);
       return false;
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captainFromToken } from '../auth.ts';
-import { login, makeServer, snapshot, testCredentials, tokenFor } from '../test_support.ts';
+import { login, makeServer, postForm, snapshot, testCredentials, tokenFor } from '../test_support.ts';
 
 const deletionUrl = '/wp-json/remove_user/v1/user/me';
 
@@ -34,6 +34,12 @@ describe('DELETE /wp-json/remove_user/v1/user/me', () => {
     );
     expect((await deleteWith(app, `Bearer ${token}`)).statusCode).toBe(401);
     expect(captainFromToken(db, otherSession)).toBeNull();
+    for (const route of ['dashboard/dashboard', 'missions/approved&page=1&per_page=20']) {
+      const refused = await postForm(app, `/apps_api/captains/index.php?route=${route}`, {
+        token: otherSession,
+      });
+      expect(refused.statusCode).toBe(401);
+    }
     const rows = snapshot(db);
     expect(rows.captains.map((row) => (row as { id: number }).id)).toEqual([2]);
     expect(rows.device_subscriptions).toEqual([]);

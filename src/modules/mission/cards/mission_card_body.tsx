@@ -22,9 +22,10 @@ interface Props {
   /** The parcel the lines show; null for a mission without parcels (its own code, no parcel lines). */
   shipment: Shipments | null;
   askMessage: AskMessage;
-  stripIcon: IconName;
+  /** The icon of the info strip; no strip without it (the saved-item card). */
+  stripIcon?: IconName;
   /** The chip of the info strip; none when empty. */
-  chip: string;
+  chip?: string;
 }
 
 /** Copies the code, then says so in a snack bar. */
@@ -38,7 +39,7 @@ const stop = (action: () => void) => (event: MouseEvent) => {
   action();
 };
 
-/** The body shared by every mission card and parcel row: code, receiver, contact buttons, info strip. */
+/** The body shared by every mission card, parcel row and saved item: code, receiver, contact buttons, info strip. */
 export function MissionCardBody({ mission, shipment, askMessage, stripIcon, chip }: Props) {
   const { t } = useTranslation();
   const configs = useBloc(ConfigBloc).configs;
@@ -84,18 +85,20 @@ export function MissionCardBody({ mission, shipment, askMessage, stripIcon, chip
           </div>
         )}
       </div>
-      <div className="mission-card-strip">
-        <span className="mission-card-icon-box">
-          <Icon icon={icons[stripIcon]} size={16} />
-        </span>
-        {chip && <span className="mission-card-chip">{chip}</span>}
-        {shipment && shipment.toWelayaName !== '' && (
-          <span className="mission-card-place">
-            <Icon icon={icons.location} size={14} />
-            {shipment.toWelayaName + ' - ' + shipment.toAreaName}
+      {stripIcon && (
+        <div className="mission-card-strip">
+          <span className="mission-card-icon-box">
+            <Icon icon={icons[stripIcon]} size={16} />
           </span>
-        )}
-      </div>
+          {chip && <span className="mission-card-chip">{chip}</span>}
+          {shipment && shipment.toWelayaName !== '' && (
+            <span className="mission-card-place">
+              <Icon icon={icons.location} size={14} />
+              {shipment.toWelayaName + ' - ' + shipment.toAreaName}
+            </span>
+          )}
+        </div>
+      )}
     </>
   );
 }

@@ -1,10 +1,11 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { IconName } from '../../../config/icons';
 import { icons } from '../../../config/icons';
 import { ColorLoader2 } from '../../../loaders/color_loader_2';
 import { useSendOnce } from '../../../tools/send_once';
+import { BottomSheet } from '../../../widgets/bottom_sheet';
 import { Icon } from '../../../widgets/icon';
 import type { SheetControl } from './use_sheet';
 
@@ -33,17 +34,15 @@ export function MissionSheet({
   const { t } = useTranslation();
   const [confirm, running] = useSendOnce(onConfirm);
   return (
-    <IonModal
+    <BottomSheet
       className="mission-sheet"
       isOpen={control.isOpen}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      onDidDismiss={() => {
+      onClosed={() => {
         control.close();
         control.onDismissed();
       }}
     >
-      <div className="mission-sheet-body">
+      <div className="bottom-sheet-body mission-sheet-body">
         <div className="mission-sheet-header">
           <Icon icon={icons[icon]} size={22} />
           <h2>{t(titleKey)}</h2>
@@ -65,7 +64,7 @@ export function MissionSheet({
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </BottomSheet>
   );
 }
 

@@ -1,0 +1,32 @@
+import type { Page } from './fixtures';
+
+type BoxName = 'bookmarked_posts' | 'recent_search' | 'notifications';
+
+/** Runs one request on a box of the app's store, as the app itself left it. */
+function onBox<T>(page: Page, box: BoxName, write: boolean, entry?: { key: string; value: unknown }) {
+  return page.evaluate(
+    ({ box, write, entry }) =>
+      new Promise<T>((resolve, reject) => {
+        const opening = indexedDB.open('captain_boxes');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const store = db.transaction(box, write ? 'readwrite' : 'readonly').objectStore(box);
+          const request = entry ? store.put(entry.value, entry.key) : store.getAllKeys();
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            db.close();
+            resolve((entry ? undefined : (request.result as IDBValidKey[]).map(String)) as T);
+          };
+        };
+      }),
+    { box, write, entry },
+  );
+}
+
+/** The keys of a box, in the store's order. */
+export const boxKeys = (page: Page, box: BoxName): Promise<string[]> => onBox<string[]>(page, box, false);
+
+/** Puts a record into a box under a text key. */
+export const putInBox = (page: Page, box: BoxName, key: string, value: unknown): Promise<void> =>
+  onBox<void>(page, box, true, { key, value });

@@ -12,7 +12,10 @@ const PLUM = '#5C1A4C';
 const PAGE = '#F5F5F5';
 
 const svg = (name: string): string =>
-  readFileSync(new URL(`../src/assets/images/${name}`, import.meta.url), 'utf8').replace(/<\?xml[^>]*>\s*/, '');
+  readFileSync(new URL(`../src/assets/images/${name}`, import.meta.url), 'utf8').replace(
+    /<\?xml[^>]*>\s*/,
+    '',
+  );
 const mark = svg('logos/lumora.svg');
 const splashMark = svg('splash.svg');
 
@@ -50,8 +53,20 @@ const splash = (file: string, width: number, height: number): Picture => ({
 
 const pictures: Picture[] = [
   ...Object.entries(densities).flatMap(([density, factor]): Picture[] => [
-    { file: `${res}/mipmap-${density}/ic_launcher.png`, width: 48 * factor, fill: PLUM, round: 0.18, scale: 0.72 },
-    { file: `${res}/mipmap-${density}/ic_launcher_round.png`, width: 48 * factor, fill: PLUM, round: 0.5, scale: 0.7 },
+    {
+      file: `${res}/mipmap-${density}/ic_launcher.png`,
+      width: 48 * factor,
+      fill: PLUM,
+      round: 0.18,
+      scale: 0.72,
+    },
+    {
+      file: `${res}/mipmap-${density}/ic_launcher_round.png`,
+      width: 48 * factor,
+      fill: PLUM,
+      round: 0.5,
+      scale: 0.7,
+    },
     // Adaptive foreground: 108 dp, of which the launcher's mask always shows the middle 66 dp.
     { file: `${res}/mipmap-${density}/ic_launcher_foreground.png`, width: 108 * factor, scale: 0.52 },
   ]),
@@ -61,8 +76,15 @@ const pictures: Picture[] = [
   ]),
   splash(`${res}/drawable/splash.png`, 480, 320),
   // iOS wants an opaque square; it rounds the corners itself.
-  { file: 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', width: 1024, fill: PLUM, scale: 0.72 },
-  ...['', '-1', '-2'].map((n) => splash(`ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732${n}.png`, 2732, 2732)),
+  {
+    file: 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png',
+    width: 1024,
+    fill: PLUM,
+    scale: 0.72,
+  },
+  ...['', '-1', '-2'].map((n) =>
+    splash(`ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732${n}.png`, 2732, 2732),
+  ),
   { file: 'public/icons/icon-192.png', width: 192, fill: PLUM, round: 0.18, scale: 0.72 },
   { file: 'public/icons/icon-512.png', width: 512, fill: PLUM, round: 0.18, scale: 0.72 },
   // Maskable: the platform may cut everything outside the middle 80 %.

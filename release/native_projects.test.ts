@@ -195,6 +195,26 @@ describe('the app the projects build', () => {
     expect(delegate).toContain('.capacitorDidFailToRegisterForRemoteNotifications');
   });
 
+  it('declares why it reads UserDefaults, and packs the declaration', () => {
+    const privacy = plist('ios/App/App/PrivacyInfo.xcprivacy');
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    expect(privacy.NSPrivacyAccessedAPITypes).toEqual([
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+        NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+      },
+    ]);
+    expect(pbxproj).toContain('/* PrivacyInfo.xcprivacy in Resources */,');
+  });
+
+  it('has an Xcode project whose every reference names an object it defines', () => {
+    const defined = new Set(
+      [...pbxproj.matchAll(/^\t\t([0-9A-F]{24}) (?:\/\*[^*]*\*\/ )?= \{/gm)].map((m) => m[1]),
+    );
+    const referenced = [...pbxproj.matchAll(/\b([0-9A-F]{24})\b/g)].map((m) => m[1]);
+    expect(referenced.filter((id) => !defined.has(id))).toEqual([]);
+  });
+
   it('commits no Firebase project file', () => {
     const ignored = read('.gitignore').split('\n');
     expect(ignored).toEqual(expect.arrayContaining(['google-services.json', 'GoogleService-Info.plist']));

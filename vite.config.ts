@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { applyPolicy, extraSources } from './release/content_security_policy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -39,16 +40,38 @@ function fastSplash(backendUrl: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), fastSplash(loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND_URL ?? '')],
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
-  server: {
-    proxy: {
-      '/apps_api': backend,
-      '/wp-json': backend,
-      '/assets/media': backend,
-      '/dev': backend,
+/**
+ * Completes the Content Security Policy of index.html with the origins the build's settings name.
+ * The development server's own inline scripts would break under it, so it serves the page without.
+ */
+function contentSecurityPolicy(settings: Record<string, string>): Plugin {
+  const extra = extraSources({
+    backendUrl: settings.VITE_BACKEND_URL,
+    flagServiceUrl: settings.VITE_FLAG_SERVICE_URL,
+    firebase: ['API_KEY', 'APP_ID', 'PROJECT_ID'].every((key) => settings[`VITE_FIREBASE_${key}`]?.trim()),
+  });
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => applyPolicy(html, context.server ? null : extra),
     },
-  },
-}));
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const settings = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), fastSplash(settings.VITE_BACKEND_URL ?? ''), contentSecurityPolicy(settings)],
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+    server: {
+      proxy: {
+        '/apps_api': backend,
+        '/wp-json': backend,
+        '/assets/media': backend,
+        '/dev': backend,
+      },
+    },
+  };
+});

@@ -49,7 +49,12 @@ async function post(url: string, body?: unknown, method = 'POST'): Promise<void>
   if (!res.ok) throw new Error(`${method} ${url}: ${res.status} ${await res.text()}`);
 }
 
-export const test = base.extend<{ backend: Backend; consoleLines: string[] }, { server: Backend }>({
+const VIOLATION = 'Content Security Policy violation: ';
+
+export const test = base.extend<
+  { backend: Backend; consoleLines: string[]; policyViolations: string[] },
+  { server: Backend }
+>({
   server: [
     async ({}, use) => {
       const dir = mkdtempSync(join(tmpdir(), 'captain-e2e-'));
@@ -97,6 +102,23 @@ export const test = base.extend<{ backend: Backend; consoleLines: string[] }, { 
     page.on('console', (message) => lines.push(message.text()));
     await use(lines);
   },
+  // The built app runs under its Content Security Policy: anything it blocks fails the test.
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.addInitScript((prefix) => {
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(`${prefix}${event.effectiveDirective} ${event.blockedURI}`),
+        );
+      }, VIOLATION);
+      page.on('console', (message) => {
+        if (message.text().startsWith(VIOLATION)) violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'Content Security Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

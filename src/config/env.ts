@@ -10,6 +10,12 @@ function origin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
 }
 
+/**
+ * Read straight from `import.meta.env`, so that a production build without VITE_DEBUG_LOG sees a
+ * constant false and drops the debug log's console output altogether.
+ */
+export const debugLogOn: boolean = import.meta.env.DEV || import.meta.env.VITE_DEBUG_LOG === '1';
+
 export const env = {
   /** Scheme and host of the captain backend; unset means the app's own origin. */
   get backendUrl(): string {
@@ -32,7 +38,7 @@ export const env = {
   /** How long the configuration fetch waits at start before the no-connection page. */
   configTimeoutMs: Number(text('VITE_CONFIG_TIMEOUT_MS', '60000')) || 60000,
   /** The debug log is written in development builds, and in a production build only when asked for. */
-  debugLog: Boolean(vars.DEV) || text('VITE_DEBUG_LOG') === '1',
+  debugLog: debugLogOn,
   /** The operator's website (settings "our-website"); unset means the backend's site root. */
   get websiteUrl(): string {
     return text('VITE_WEBSITE_URL', this.backendUrl + '/');
@@ -43,4 +49,6 @@ export const env = {
   youtubeUrl: text('VITE_YOUTUBE_URL', 'https://www.youtube.com/@lumora'),
   /** The operator's Twitter handle: its application link first, then its web profile. */
   twitterHandle: text('VITE_TWITTER_HANDLE', 'lumora'),
+  /** The app's number in Apple's App Store, for the review page on iOS (Android uses the package name). */
+  appStoreId: text('VITE_APP_STORE_ID'),
 };

@@ -1,4 +1,4 @@
-import { env } from '../config/env';
+import { debugLogOn } from '../config/env';
 
 /**
  * The one debug log. Plain lines, no levels. Every line passes through `mask`, so a session token
@@ -37,7 +37,7 @@ function text(part: unknown): string {
 }
 
 export type LogSink = (line: string) => void;
-let sink: LogSink | null = env.debugLog ? (line) => console.log(line) : null;
+let sink: LogSink | null = debugLogOn ? (line) => console.log(line) : null;
 
 /** Tests capture the log here; `null` silences it. */
 export function setLogSink(next: LogSink | null): void {

@@ -9,6 +9,9 @@ const dist = mkdtempSync(join(tmpdir(), 'captain-dist-'));
 mkdirSync(join(dist, 'assets'));
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>captain</title>');
 writeFileSync(join(dist, 'assets', 'app.js'), 'console.log("app")');
+writeFileSync(join(dist, 'manifest.webmanifest'), '{"name":"captain"}');
+mkdirSync(join(dist, 'icons'));
+writeFileSync(join(dist, 'icons', 'icon-192.png'), '\x89PNG');
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
 describe('the built app', () => {
@@ -18,6 +21,8 @@ describe('the built app', () => {
     ['/invoice/1001?from=manifest', /^text\/html/, '<title>captain</title>'],
     ['/assets/missing.js', /^text\/html/, '<title>captain</title>'],
     ['/assets/app.js', /javascript/, 'console.log'],
+    ['/manifest.webmanifest', /^application\/manifest\+json/, '"name":"captain"'],
+    ['/icons/icon-192.png', /^image\/png/, 'PNG'],
     ['/assets/media/profile/pictures/captain_1.svg', /^image\/svg\+xml/, '<svg'],
   ])('GET %s is served from the app', async (url, contentType, content) => {
     const { app } = makeServer({ staticDir: dist });

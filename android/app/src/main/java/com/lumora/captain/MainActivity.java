@@ -1,0 +1,5 @@
+package com.lumora.captain;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -33,4 +33,6 @@ export const env = {
   configTimeoutMs: Number(text('VITE_CONFIG_TIMEOUT_MS', '60000')) || 60000,
   /** The debug log is written in development builds, and in a production build only when asked for. */
   debugLog: Boolean(vars.DEV) || text('VITE_DEBUG_LOG') === '1',
+  /** How long a search by shipment code waits for its answer. */
+  searchTimeoutMs: Number(text('VITE_SEARCH_TIMEOUT_MS', '60000')) || 60000,
 };

@@ -51,6 +51,9 @@ import {
   person,
   personOutline,
   search,
+  barcodeOutline,
+  timeOutline,
+  closeOutline,
 } from 'ionicons/icons';
 
 export type IconFont = 'lumora_icons' | 'lumora_arrows' | 'Feather' | 'AntDesign' | 'Octicons' | 'Ionicons';
@@ -116,6 +119,10 @@ const table = {
   shipmentsReturned: { icon: returnDownBackOutline, glyph: ['lumora_icons', 0xf10b] },
   shipmentsClosed: { icon: lockClosedOutline, glyph: ['lumora_icons', 0xf1aa] },
   completed: { icon: checkmarkDoneCircleOutline, glyph: ['lumora_arrows', 0xf117] },
+  // Search by shipment code.
+  scanCode: { icon: barcodeOutline },
+  recentSearch: { icon: timeOutline, glyph: ['lumora_icons', 62035] },
+  deleteSearch: { icon: closeOutline, glyph: ['lumora_icons', 62036] },
 } as const satisfies Record<string, IconRow>;
 
 export type IconName = keyof typeof table;

@@ -148,6 +148,20 @@ export function SearchView({ variant }: { variant: SearchVariant }) {
     };
   }, []);
 
+  // The field takes the focus as the page opens: at once, and again once a pushed page has slid in.
+  useEffect(() => {
+    const field = input.current;
+    if (!field) return;
+    const focus = () => field.focus();
+    const timer = setTimeout(focus, 0);
+    const page = variant === 'tab' ? null : field.closest('.ion-page');
+    page?.addEventListener('ionViewDidEnter', focus);
+    return () => {
+      clearTimeout(timer);
+      page?.removeEventListener('ionViewDidEnter', focus);
+    };
+  }, [variant]);
+
   const start = (code: string) => {
     setStarted(true);
     search(code);
@@ -230,7 +244,6 @@ export function SearchView({ variant }: { variant: SearchVariant }) {
               className="search-bar-input"
               type="search"
               enterKeyHint="search"
-              autoFocus
               aria-label={t('search-contents')}
               placeholder={t('search-contents')}
               value={text}

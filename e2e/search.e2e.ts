@@ -159,6 +159,45 @@ test.describe('the search page', () => {
     await expect(card.getByRole('button', { name: 'إلغاء المهمة' })).toHaveCount(0);
   });
 
+  test('a scanner that cannot start shows a snack bar and leaves the field as it was', async ({
+    page,
+    backend,
+  }) => {
+    await signInToHome(page, backend);
+    await openSearch(page);
+    // This browser has no camera at all.
+    await page.evaluate(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('no camera', 'NotFoundError'));
+    });
+    const searches: Request[] = [];
+    page.on('request', (request) => isSearch(request) && searches.push(request));
+    await visiblePage(page)
+      .getByRole('button', { name: arText('scan-code') })
+      .click();
+    await expect(page.getByRole('status').filter({ hasText: arText('scan-failed') })).toBeVisible();
+    await expect(field(page)).toHaveValue('');
+    await expect(visiblePage(page).getByText(arText('search-for-contents'))).toBeVisible();
+    expect(searches).toEqual([]);
+  });
+
+  test('card i shows element i of the answer', async ({ page, backend }) => {
+    const code = await codeFromList(page, backend, 'recived');
+    await page.route('**/apps_api/captains/index.php?route=shipments/search*', async (route) => {
+      const answer = await route.fetch();
+      const [found] = (await answer.json()) as { searchMission: { shipments: object[] }[] }[];
+      const [mission] = found.searchMission;
+      const stored = { ...mission, shipments: [{ ...mission.shipments[0], code: 'LM-SECOND' }] };
+      await route.fulfill({ response: answer, json: [found, { status: 'store', searchMission: [stored] }] });
+    });
+    await submit(page, code);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).nth(0).getByTestId('search-barcode')).toHaveText(code);
+    await expect(cards(page).nth(0).getByRole('button', { name: 'تنفيذ المهمة' })).toBeVisible();
+    await expect(cards(page).nth(1).getByTestId('search-barcode')).toHaveText('LM-SECOND');
+    await expect(cards(page).nth(1).getByRole('button', { name: 'تنفيذ المهمة' })).toHaveCount(0);
+  });
+
   for (const failure of ['no searchMission', 'status500', 'notJson', 'slow'] as const) {
     test(`an answer with ${failure} shows the empty state`, async ({ page, backend }) => {
       const code = await codeFromList(page, backend, 'recived');

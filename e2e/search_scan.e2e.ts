@@ -37,3 +37,21 @@ test('a printed Code 128 label fills the field and is searched for', async ({ pa
   await clear(page);
   await expect(suggestions(page)).toHaveText([scanned]);
 });
+
+test('"Cancel" closes the camera, empties the field and searches nothing', async ({ page, backend }) => {
+  await signInToHome(page, backend);
+  await openSearch(page);
+  // The reader never gets its WebAssembly here, so the camera stays open until the captain cancels.
+  await page.route('**/*.wasm', () => undefined);
+  const searches: string[] = [];
+  page.on('request', (request) => isSearch(request) && searches.push(request.url()));
+  await field(page).fill('LM-typed');
+  await visiblePage(page)
+    .getByRole('button', { name: arText('scan-code') })
+    .click();
+  const scanner = page.getByRole('dialog', { name: 'Barcode scanner' });
+  await scanner.getByRole('button', { name: 'Cancel' }).click();
+  await expect(scanner).toHaveCount(0);
+  await expect(field(page)).toHaveValue('');
+  expect(searches).toEqual([]);
+});

@@ -74,7 +74,19 @@ function scannerView(settings: ScanSettings, stream: MediaStream) {
   return { root, video, cancel };
 }
 
-/** One scan with the browser's camera and the polyfill's reader. */
+/** The first code the reader finds in the camera's picture; stops looking once `stopped` says so. */
+async function firstCode(video: HTMLVideoElement, reader: Promise<Detector>, stopped: () => boolean) {
+  await video.play();
+  const read = await reader;
+  while (!stopped()) {
+    const [found] = await read.detect(video);
+    if (found) return found.rawValue;
+    await new Promise((resolve) => setTimeout(resolve, FRAME_GAP_MS));
+  }
+  return SCAN_CANCELLED;
+}
+
+/** One scan with the browser's camera and the polyfill's reader; "Cancel" ends it at any moment. */
 export async function scanInBrowser(settings: ScanSettings): Promise<string> {
   const reader = codeReader();
   const stream = await navigator.mediaDevices.getUserMedia({
@@ -84,29 +96,17 @@ export async function scanInBrowser(settings: ScanSettings): Promise<string> {
   const { root, video, cancel } = scannerView(settings, stream);
   document.body.append(root);
   let finished = false;
-  const close = () => {
+  const cancelled = new Promise<string>((resolve) =>
+    cancel.addEventListener('click', () => resolve(SCAN_CANCELLED), { once: true }),
+  );
+  const reading = firstCode(video, reader, () => finished);
+  // A reader failing after "Cancel" has already ended the scan has no one left to tell.
+  reading.catch(() => undefined);
+  try {
+    return await Promise.race([cancelled, reading]);
+  } finally {
     finished = true;
     for (const track of stream.getTracks()) track.stop();
     root.remove();
-  };
-  try {
-    await video.play();
-    const read = await reader;
-    return await new Promise<string>((resolve, reject) => {
-      cancel.addEventListener('click', () => resolve(SCAN_CANCELLED));
-      const look = async () => {
-        if (finished) return;
-        try {
-          const [found] = await read.detect(video);
-          if (found) return resolve(found.rawValue);
-        } catch (error) {
-          return reject(error instanceof Error ? error : new Error(String(error)));
-        }
-        setTimeout(() => void look(), FRAME_GAP_MS);
-      };
-      void look();
-    });
-  } finally {
-    close();
   }
 }

@@ -55,6 +55,7 @@ export function SearchCard({ results, position, onRefresh }: Props) {
   const parcelRef = { id: shipment.id ?? '', totalCost: shipment.totalCost };
   const code = shipment.code ?? '';
   const isPickup = mission.type === PICKUP;
+  const missionType = functions.mission_type(mission.type);
 
   /** Success closes the sheet and marks the card done; `refresh` also searches again. */
   const settle = (refresh: boolean) => (answer: OperationResult) => {
@@ -83,9 +84,7 @@ export function SearchCard({ results, position, onRefresh }: Props) {
           {shipment.barnchName && <span className="mission-card-chip">{shipment.barnchName}</span>}
           {isMission && (
             <>
-              {functions.mission_type(mission.type) && (
-                <span className="mission-card-chip">{functions.mission_type(mission.type)}</span>
-              )}
+              {missionType && <span className="mission-card-chip">{missionType}</span>}
               <span className="mission-card-place">
                 <Icon icon={icons.location} size={14} />
                 {mission.captainName}

@@ -12,6 +12,7 @@ import { FullScreenImagePage } from './modules/info/full_screen_image_page';
 import { PendingPage } from './modules/info/pending_page';
 import { MissionList } from './modules/mission/mission_list';
 import { SecurityPage } from './modules/user/security';
+import { SearchPage } from './modules/search/search';
 import { paths } from './paths';
 
 interface AppRoute {
@@ -29,7 +30,7 @@ export const routes: AppRoute[] = [
   { path: paths.noInternet, name: 'NoInternet', element: <NoInternetPage /> },
   { path: paths.home, name: 'HomePage', element: <HomePage /> },
   { path: paths.searchTab, name: 'SearchTab', element: <SearchTab standalone /> },
-  { path: paths.search, name: 'SearchPage', element: <PendingPage titleKey="search" /> },
+  { path: paths.search, name: 'SearchPage', element: <SearchPage /> },
   { path: paths.notifications, name: 'Notifications', element: <PendingPage titleKey="notifications" /> },
   { path: paths.language, name: 'LanguagePopup', element: <LanguagePopup /> },
   { path: paths.image, name: 'FullScreenImage', element: <FullScreenImagePage /> },

@@ -51,4 +51,6 @@ export const env = {
   twitterHandle: text('VITE_TWITTER_HANDLE', 'lumora'),
   /** The app's number in Apple's App Store, for the review page on iOS (Android uses the package name). */
   appStoreId: text('VITE_APP_STORE_ID'),
+  /** How long a search by shipment code waits for its answer. */
+  searchTimeoutMs: Number(text('VITE_SEARCH_TIMEOUT_MS', '60000')) || 60000,
 };

@@ -61,6 +61,9 @@ import {
   idCardOutline,
   callOutline,
   trashOutline,
+  barcodeOutline,
+  timeOutline,
+  closeOutline,
 } from 'ionicons/icons';
 
 export type IconFont = 'lumora_icons' | 'lumora_arrows' | 'Feather' | 'AntDesign' | 'Octicons' | 'Ionicons';
@@ -139,6 +142,10 @@ const table = {
   profileId: { icon: idCardOutline },
   profilePhone: { icon: callOutline },
   accountDelete: { icon: trashOutline },
+  // Search by shipment code.
+  scanCode: { icon: barcodeOutline },
+  recentSearch: { icon: timeOutline, glyph: ['lumora_icons', 62035] },
+  deleteSearch: { icon: closeOutline, glyph: ['lumora_icons', 62036] },
 } as const satisfies Record<string, IconRow>;
 
 export type IconName = keyof typeof table;

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { LanguageConfig } from '../config/languages';
 import { connectivity } from '../platform/connectivity';
 import { links } from '../platform/links';
+import { openBox } from '../platform/boxes';
 import { onMessage } from '../tools/messages';
 import { AppService } from './app_service';
 import { setLogSink } from './log';
@@ -129,5 +130,33 @@ describe('device operations', () => {
     await app.openLinkWithCustomTab('tel:123', true);
     expect(toasts).toEqual(['toast-long: Cant launch the url']);
     expect(lines[0]).toMatch(/link refused/);
+  });
+});
+
+describe('the recent searches', () => {
+  const box = openBox<string>('recent_search');
+  beforeEach(() => box.clear());
+
+  it('keeps codes in the order of adding, duplicates and spaces included', async () => {
+    for (const code of ['LM1', 'LM 2', 'LM1']) await app.addToRecentSearchList(code);
+    expect(await box.values()).toEqual(['LM1', 'LM 2', 'LM1']);
+  });
+
+  it.each([
+    [0, ['b', 'c']],
+    [1, ['a', 'c']],
+    [2, ['a', 'b']],
+    [3, ['a', 'b', 'c']],
+  ])('removing position %i leaves %j', async (position, left) => {
+    for (const code of ['a', 'b', 'c']) await app.addToRecentSearchList(code);
+    await app.removeFromRecentSearchList(position);
+    expect(await box.values()).toEqual(left);
+  });
+
+  it('numbers a code added after a removal after the others', async () => {
+    for (const code of ['a', 'b', 'c']) await app.addToRecentSearchList(code);
+    await app.removeFromRecentSearchList(2);
+    await app.addToRecentSearchList('d');
+    expect(await box.values()).toEqual(['a', 'b', 'd']);
   });
 });

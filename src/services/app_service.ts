@@ -1,5 +1,6 @@
 import { LanguageConfig } from '../config/languages';
 import { appReview } from '../platform/app_review';
+import { openBox } from '../platform/boxes';
 import { connectivity } from '../platform/connectivity';
 import { setHighRefreshRate } from '../platform/display';
 import { links } from '../platform/links';
@@ -9,6 +10,9 @@ import { log } from './log';
 
 const VIMEO_ID =
   /(?:http|https)?:?\/?\/?(?:www\.)?(?:player\.)?vimeo\.com\/(?:channels\/(?:\w+\/)?|groups\/(?:[^/]*)\/videos\/|video\/|)(\d+)(?:|\/\?)/;
+
+/** The box of the searched codes, oldest first. */
+export const RECENT_SEARCH_BOX = 'recent_search';
 
 const EMAIL_QUERY = 'subject=About مندوب&body=';
 
@@ -118,5 +122,15 @@ export class AppService {
     } catch {
       log('error on refresh rate');
     }
+  }
+
+  /** Remembers a searched code as the newest entry; duplicates are kept. */
+  async addToRecentSearchList(text: string): Promise<void> {
+    await openBox<string>(RECENT_SEARCH_BOX).add(text);
+  }
+
+  /** Forgets the remembered code at that position (0 = oldest). */
+  async removeFromRecentSearchList(position: number): Promise<void> {
+    await openBox<string>(RECENT_SEARCH_BOX).deleteAt(position);
   }
 }

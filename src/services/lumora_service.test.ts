@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { configDocument } from '../models/config_fixture';
 import { dashboardJson } from '../models/dashboard_fixture';
 import { missionJson } from '../models/mission_fixture';
+import { searchJson } from '../models/search_fixture';
 import { secureToken } from '../platform/secure_token';
 import { get, postForm } from './http';
 import { setLogSink } from './log';
@@ -359,5 +360,57 @@ describe('the mission-state calls', () => {
     });
     expect(lines).toEqual(expected);
     expect(lines.join('\n')).not.toContain(TOKEN);
+  });
+});
+
+describe('fetchSearch', () => {
+  beforeEach(() => secureToken.clear());
+  const searchPath = (token: string, code: string) =>
+    `/apps_api/captains/index.php?route=shipments/search&token=${token}&op=search&code=${code}`;
+
+  it('GETs the code with the token in the query, masked in the log, and gives the results in order', async () => {
+    await secureToken.set('tok-SEARCH-4242');
+    server.script(
+      answer(200, JSON.stringify([searchJson(), searchJson({ status: 'store', searchMission: [] })])),
+    );
+    const results = await new LumoraService().fetchSearch('LM 0240 037');
+    expect(results.map((result) => result.status)).toEqual(['mission', 'store']);
+    expect(server.requests.at(-1)).toMatchObject({
+      method: 'GET',
+      url: searchPath('tok-SEARCH-4242', 'LM%200240%20037'),
+      text: '',
+    });
+    expect(lines.join('\n')).not.toContain('tok-SEARCH-4242');
+    expect(lines[0]).toBe(`URL: ${server.url}${searchPath('***', 'LM%200240%20037')}`);
+    expect(lines[1]).toBe('Response Status Code: 200');
+  });
+
+  it.each([
+    ['status 500', answer(500, JSON.stringify([searchJson()])), null],
+    ['a body that is not JSON', answer(200, '<html>oops</html>', 'text/html'), /^error info SyntaxError/],
+    ['a JSON object', answer(200, JSON.stringify(searchJson())), /^error info TypeError/],
+    [
+      'an element without "searchMission"',
+      answer(200, JSON.stringify([searchJson(), searchJson({ searchMission: undefined })])),
+      /^error info TypeError/,
+    ],
+    [
+      'a status that is a number',
+      answer(200, JSON.stringify([searchJson({ status: 2 })])),
+      /^error info TypeError/,
+    ],
+    ['an answer past the time-out', slow(400, answer(200, '[]')), /^error info TimeoutError/],
+  ])('gives [] for %s', async (_case, script, errorLine) => {
+    server.script(script);
+    expect(await new LumoraService().fetchSearch('LM1', 150)).toEqual([]);
+    expect(server.requests.at(-1)?.url).toBe(searchPath('noToken', 'LM1'));
+    if (errorLine)
+      expect(lines.slice(-4)).toEqual([
+        '-------',
+        expect.stringMatching(errorLine),
+        '-------',
+        expect.any(String),
+      ]);
+    else expect(lines.at(-1)).toBe('-------');
   });
 });

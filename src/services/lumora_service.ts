@@ -2,6 +2,7 @@ import { env } from '../config/env';
 import { ConfigModel } from '../models/config_model';
 import { Dashboard } from '../models/dashboard';
 import { Mission } from '../models/mission';
+import { Search } from '../models/search';
 import { answerWithoutTokens } from './answer_without_tokens';
 import {
   get,
@@ -29,6 +30,7 @@ const CONFIG_PATH = '/apps_api/configs/captain.php';
 const CONFIG_TIMEOUT_MS = 60_000;
 const MISSIONS_PER_PAGE = 20;
 const DASHBOARD_PATH = '/apps_api/captains/index.php?route=dashboard/dashboard';
+const SEARCH_PATH = '/apps_api/captains/index.php?route=shipments/search&token=';
 
 /** The payload of a mission-state call that got no usable answer. */
 export const OPERATION_FAILED = 'يوجد خطاء ..';
@@ -64,6 +66,18 @@ function toDashboards(decoded: unknown): Dashboard[] {
     return Dashboard.fromJson(element);
   });
 }
+
+/** The search answer: a JSON list of search objects; anything else throws. */
+function toSearches(decoded: unknown): Search[] {
+  if (!Array.isArray(decoded)) throw new TypeError('the search answer is not a list');
+  return decoded.map((element: unknown) => {
+    if (!isJsonObject(element)) throw new TypeError('a search result is not an object');
+    return Search.fromJson(element);
+  });
+}
+
+const errorText = (error: unknown): string =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
 /** One backend fetch in the plain-client pattern. */
 export interface PlainFetch<T> {
@@ -187,6 +201,23 @@ export class LumoraService {
     }
     log('error');
     return ['no', answer.data];
+  }
+
+  /** The search results for one shipment code (the token travels in the query); every failure gives []. */
+  async fetchSearch(code: string, timeoutMs = env.searchTimeoutMs): Promise<Search[]> {
+    const token = await fetchToken();
+    return this._plainFetch<Search[]>({
+      url:
+        env.backendUrl +
+        SEARCH_PATH +
+        encodeURIComponent(token) +
+        '&op=search&code=' +
+        encodeURIComponent(code),
+      send: (url) => get(url, { timeoutMs }),
+      convert: toSearches,
+      empty: [],
+      errorInfo: (error) => 'error info ' + errorText(error),
+    });
   }
 
   /** Posts the form; a failure (transport, a status outside 2xx, a broken answer) is logged and gives null. */

@@ -1,7 +1,6 @@
 import { IonAccordion, IonAccordionGroup, IonCheckbox, IonInput, IonItem, IonLabel } from '@ionic/react';
 import { useState } from 'react';
 import { icons } from '../../../config/icons';
-import type { Shipments } from '../../../models/shipments';
 import type { OperationResult } from '../../../services/lumora_service';
 import { Icon } from '../../../widgets/icon';
 import { NO_EXECUTION_VALUES, type ExecutionValues } from './mission_actions';
@@ -12,9 +11,12 @@ interface Props {
   control: SheetControl;
   titleKey: string;
   amount: string;
-  shipment: Shipments | null;
+  /** The hints of the two amount fields. */
+  shipment: { totalCost: string | null; amountToBeCollected: string | null } | null;
   /** Whether the amounts can be corrected (deliveries only). */
   editable: boolean;
+  /** The loader stands in place of the confirming button while it runs; otherwise the button is disabled. */
+  loaderWhileRunning?: boolean;
   send: (values: ExecutionValues) => Promise<OperationResult>;
   settle: (result: OperationResult) => void;
 }
@@ -27,7 +29,16 @@ const BOXES: { flag: 'change' | 'shippingAmountTransferred' | 'merchantAmountTra
   ];
 
 /** Confirms an execution, with the corrected amounts; its values start empty at every opening. */
-export function ExecutionSheet({ control, titleKey, amount, shipment, editable, send, settle }: Props) {
+export function ExecutionSheet({
+  control,
+  titleKey,
+  amount,
+  shipment,
+  editable,
+  loaderWhileRunning = true,
+  send,
+  settle,
+}: Props) {
   const [values, setValues] = useState<ExecutionValues>(NO_EXECUTION_VALUES);
   const set = (change: Partial<ExecutionValues>) => setValues((old) => ({ ...old, ...change }));
   return (
@@ -36,7 +47,7 @@ export function ExecutionSheet({ control, titleKey, amount, shipment, editable, 
       icon="acceptAll"
       titleKey={titleKey}
       confirmKey="execute_received"
-      loaderWhileRunning
+      loaderWhileRunning={loaderWhileRunning}
       onConfirm={async () => settle(await send(values))}
     >
       <MissionAmount amount={amount} />

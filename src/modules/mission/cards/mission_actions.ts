@@ -43,14 +43,26 @@ export const NO_EXECUTION_VALUES: ExecutionValues = {
   shippingAmountTransferred: false,
 };
 
-/** Executes a delivery or pickup: the first parcel's total cost as the amount, with the sheet's values. */
+/** What an operation reads of a mission: the card's mission, or the mission of a search result. */
+export interface MissionRef {
+  id: string;
+  captainId: string;
+}
+
+/** What an execution reads of the parcel it acts on. */
+export interface ParcelRef {
+  id: string;
+  totalCost: string | null;
+}
+
+/** Executes a delivery or pickup: the parcel's total cost as the amount, with the sheet's values. */
 export async function executeMission(
-  mission: Mission,
+  mission: MissionRef,
+  shipment: ParcelRef | null,
   kind: string,
   values: ExecutionValues,
 ): Promise<OperationResult> {
   const token = await operationToken();
-  const shipment = firstShipment(mission);
   const totalCost = shipment?.totalCost ?? '';
   return new LumoraService().missionOpration(
     token,
@@ -71,7 +83,7 @@ export async function executeMission(
 
 /** Cancels a mission (shipmentId = its first parcel) or takes one parcel out of a transfer. */
 export async function removeFromMission(
-  mission: Mission,
+  mission: Pick<MissionRef, 'id'>,
   shipmentId: string,
   reason: string,
   kind: string,

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfigBloc } from '../../../blocs/config_bloc';
 import { Functions } from '../../../config/functions';
@@ -39,52 +39,80 @@ const stop = (action: () => void) => (event: MouseEvent) => {
   action();
 };
 
-/** The body shared by every mission card, parcel row and saved item: code, receiver, contact buttons, info strip. */
-export function MissionCardBody({ mission, shipment, askMessage, stripIcon, chip }: Props) {
+/** The parcel a card's two halves show; null for a mission without parcels (its own code only). */
+export interface HalvesParcel {
+  code: string;
+  /** Route kind code. */
+  type: string | null;
+  reciverName: string | null;
+  reciverPhone: string | null;
+}
+
+interface HalvesProps {
+  code: string;
+  parcel: HalvesParcel | null;
+  askMessage: AskMessage;
+  /** Stands before the code (the bookmark of the mission cards). */
+  leading?: ReactNode;
+}
+
+/** The two halves of every card: the code (a long press copies it) over the route kind; the receiver over his contact buttons. */
+export function CardHalves({ code, parcel, askMessage, leading }: HalvesProps) {
   const { t } = useTranslation();
   const configs = useBloc(ConfigBloc).configs;
-  const code = shipment ? shipment.code : mission.code;
   const longPress = useLongPress(() => void copyCode(code));
-  const phone = shipment?.reciverPhone ?? '';
-  const routeKind = shipment ? functions.routeKind(shipment.type) : '';
+  const phone = parcel?.reciverPhone ?? '';
+  const routeKind = parcel ? functions.routeKind(parcel.type) : '';
+  return (
+    <div className="mission-card-halves">
+      <div className="mission-card-half">
+        <div className="mission-card-code-row">
+          {leading}
+          <strong className="mission-code" {...longPress}>
+            {code}
+          </strong>
+        </div>
+        {routeKind && <div className="mission-card-route">{routeKind}</div>}
+      </div>
+      {parcel && (
+        <div className="mission-card-half">
+          <div className="mission-card-receiver">{parcel.reciverName}</div>
+          <div className="mission-card-contacts">
+            <button
+              type="button"
+              className="contact-phone"
+              aria-label={t('call-receiver')}
+              onClick={stop(() => void call(phone))}
+            >
+              <Icon icon={icons.phone} size={18} />
+            </button>
+            <button
+              type="button"
+              className="contact-whatsapp"
+              aria-label={t('whatsapp-receiver')}
+              onClick={stop(() => {
+                if (configs) void whatsapp(phone, configs[askMessage]);
+              })}
+            >
+              <Icon icon={icons.whatsapp} size={18} />
+            </button>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The body shared by every mission card, parcel row and saved item: code, receiver, contact buttons, info strip. */
+export function MissionCardBody({ mission, shipment, askMessage, stripIcon, chip }: Props) {
   return (
     <>
-      <div className="mission-card-halves">
-        <div className="mission-card-half">
-          <div className="mission-card-code-row">
-            <BookmarkIcon mission={mission} />
-            <strong className="mission-code" {...longPress}>
-              {code}
-            </strong>
-          </div>
-          {routeKind && <div className="mission-card-route">{routeKind}</div>}
-        </div>
-        {shipment && (
-          <div className="mission-card-half">
-            <div className="mission-card-receiver">{shipment.reciverName}</div>
-            <div className="mission-card-contacts">
-              <button
-                type="button"
-                className="contact-phone"
-                aria-label={t('call-receiver')}
-                onClick={stop(() => void call(phone))}
-              >
-                <Icon icon={icons.phone} size={18} />
-              </button>
-              <button
-                type="button"
-                className="contact-whatsapp"
-                aria-label={t('whatsapp-receiver')}
-                onClick={stop(() => {
-                  if (configs) void whatsapp(phone, configs[askMessage]);
-                })}
-              >
-                <Icon icon={icons.whatsapp} size={18} />
-              </button>
-            </div>
-          </div>
-        )}
-      </div>
+      <CardHalves
+        code={shipment ? shipment.code : mission.code}
+        parcel={shipment}
+        askMessage={askMessage}
+        leading={<BookmarkIcon mission={mission} />}
+      />
       {stripIcon && (
         <div className="mission-card-strip">
           <span className="mission-card-icon-box">

@@ -55,7 +55,7 @@ export function MissionSheet({
               <ColorLoader2 />
             </div>
           ) : (
-            <IonButton expand="block" aria-busy={running} onClick={() => void confirm()}>
+            <IonButton expand="block" aria-busy={running} disabled={running} onClick={() => void confirm()}>
               {t(confirmKey)}
             </IonButton>
           )}

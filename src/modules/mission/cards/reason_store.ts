@@ -32,6 +32,13 @@ export function chooseReason(
   for (const listener of [...listeners]) listener();
 }
 
+/** Clears a card kind's choice without a log line (a sheet whose choice starts empty at each opening). */
+export function forgetReason(cardKind: string): void {
+  if (!chosen.has(cardKind)) return;
+  chosen.delete(cardKind);
+  for (const listener of [...listeners]) listener();
+}
+
 /** The "reason" field: the chosen code, or "null" when nothing was chosen. */
 export const reasonField = (cardKind: string): string => String(chosenReason(cardKind));
 

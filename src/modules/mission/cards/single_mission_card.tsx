@@ -104,7 +104,7 @@ export function SingleMissionCard({
           amount={mission.amount}
           shipment={shipment}
           editable={kind === 'recived'}
-          send={(values) => executeMission(mission, info.operationKind, values)}
+          send={(values) => executeMission(mission, shipment, info.operationKind, values)}
           settle={byAnswer}
         />
       )}

@@ -1,0 +1,86 @@
+import type { JsonObject } from '../services/json';
+import { Shipment } from './shipment';
+import { readObjectList, readText, textRecord, type TextFields } from './text_record';
+
+export { Shipment } from './shipment';
+
+/** A mission carrying a searched shipment: field name → JSON key, in the order read and written. */
+const SEARCH_MISSION_KEYS = {
+  id: 'id',
+  code: 'code',
+  statusId: 'status_id',
+  type: 'type',
+  branchId: 'branch_id',
+  branchName: 'branchName',
+  amount: 'amount',
+  clientId: 'client_id',
+  clientPhone: 'clientPhone',
+  captainId: 'captain_id',
+  captainName: 'captainName',
+  captinPhone: 'captinPhone',
+  address: 'address',
+  state: 'state',
+  area: 'area',
+  order: 'order',
+  createdAt: 'created_at',
+  updatedAt: 'updated_at',
+  dueDate: 'due_date',
+  toBranchId: 'to_branch_id',
+  branchtoName: 'branchtoName',
+} as const;
+
+export type SearchMissionField = keyof typeof SEARCH_MISSION_KEYS;
+
+const FIELDS = Object.keys(SEARCH_MISSION_KEYS) as SearchMissionField[];
+
+/** A required list of objects: absent or null is an error, as is any element that is not an object. */
+function requiredList(json: JsonObject, key: string, record: string): JsonObject[] {
+  const list = readObjectList(json, key, record);
+  if (list === null) throw new TypeError(`${record}: "${key}" is missing`);
+  return list;
+}
+
+/** A mission that carries the searched shipment: 21 texts (null when absent) and its shipments. */
+export class SearchMission extends textRecord<SearchMissionField, string | null>() {
+  constructor(
+    fields: TextFields<SearchMissionField, string | null>,
+    readonly shipments: readonly Shipment[],
+  ) {
+    super(fields);
+  }
+
+  /** Throws a TypeError for a non-text field or a missing "shipments". */
+  static fromJson(json: JsonObject): SearchMission {
+    const fields = {} as Record<SearchMissionField, string | null>;
+    for (const field of FIELDS) fields[field] = readText(json, SEARCH_MISSION_KEYS[field], 'SearchMission');
+    const shipments = requiredList(json, 'shipments', 'SearchMission').map((each) => Shipment.fromJson(each));
+    return new SearchMission(fields, shipments);
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {};
+    for (const field of FIELDS) json[SEARCH_MISSION_KEYS[field]] = this[field];
+    json['shipments'] = this.shipments.map((shipment) => shipment.toJson());
+    return json;
+  }
+}
+
+/** One element of a search answer: "mission" when the code belongs to a mission of the captain. */
+export class Search {
+  constructor(
+    readonly status: string | null,
+    readonly searchMission: readonly SearchMission[],
+  ) {}
+
+  /** Throws a TypeError for a non-text "status" or a missing "searchMission". */
+  static fromJson(json: JsonObject): Search {
+    return new Search(
+      readText(json, 'status', 'Search'),
+      requiredList(json, 'searchMission', 'Search').map((each) => SearchMission.fromJson(each)),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { status: this.status, searchMission: this.searchMission.map((mission) => mission.toJson()) };
+  }
+}

@@ -1,0 +1,160 @@
+import '../../mission/cards/cards.css';
+import './search_card.css';
+import { useState } from 'react';
+import { Functions } from '../../../config/functions';
+import { icons } from '../../../config/icons';
+import { ColorLoader2 } from '../../../loaders/color_loader_2';
+import type { Search } from '../../../models/search';
+import type { OperationResult } from '../../../services/lumora_service';
+import { AppService } from '../../../services/app_service';
+import { log } from '../../../services/log';
+import { useOpenInvoice } from '../../../tools/open_invoice';
+import { Icon } from '../../../widgets/icon';
+import { CancelSheet } from '../../mission/cards/cancel_sheet';
+import { ExecutionSheet } from '../../mission/cards/execution_sheet';
+import { CardHalves } from '../../mission/cards/mission_card_body';
+import { executeMission, NO_EXECUTION_VALUES, removeFromMission } from '../../mission/cards/mission_actions';
+import { settleByAnswer, type OutcomeHandlers } from '../../mission/cards/operation_outcome';
+import { forgetReason, reasonField } from '../../mission/cards/reason_store';
+import { useSheet } from '../../mission/cards/use_sheet';
+import { SearchBarcode } from './search_barcode';
+
+const functions = new Functions();
+const appService = new AppService();
+
+/** The cancel sheet's choice is kept under this name, and forgotten at every opening. */
+const CARD_KIND = 'SearchCard';
+/** Executions and cancellations from a search result are posted under the delivery execution kind. */
+const KIND = 'recived';
+const PICKUP = '1';
+
+interface Props {
+  /** The whole search answer; the card shows the element at its position. */
+  results: readonly Search[];
+  position: number;
+  onRefresh?: () => void;
+}
+
+type SheetName = 'full' | 'short' | 'cancel';
+
+/** One search result: the parcel, its barcode and, for a mission of the captain, execute and cancel. */
+export function SearchCard({ results, position, onRefresh }: Props) {
+  const openInvoice = useOpenInvoice();
+  const { shown, open, control } = useSheet<SheetName>();
+  const [done, setDone] = useState(false);
+  const [running, setRunning] = useState(false);
+
+  const result = results[position];
+  const mission = result?.searchMission[0];
+  const shipment = mission?.shipments[0];
+  if (!result || !mission || !shipment) return null;
+
+  const isMission = result.status === 'mission';
+  log(isMission ? `${result.status} -  ${mission.captainId ?? ''}` : 'store');
+  const missionRef = { id: mission.id ?? '', captainId: mission.captainId ?? '' };
+  const parcelRef = { id: shipment.id ?? '', totalCost: shipment.totalCost };
+  const code = shipment.code ?? '';
+  const isPickup = mission.type === PICKUP;
+  const missionType = functions.mission_type(mission.type);
+
+  /** Success closes the sheet and marks the card done; `refresh` also searches again. */
+  const settle = (refresh: boolean) => (answer: OperationResult) => {
+    const handlers: OutcomeHandlers = { close: control.close, onRefresh: refresh ? onRefresh : undefined };
+    if (settleByAnswer(answer, handlers)) setDone(true);
+  };
+
+  const runFull = async (values: typeof NO_EXECUTION_VALUES) => {
+    setRunning(true);
+    try {
+      return await executeMission(missionRef, parcelRef, KIND, values);
+    } finally {
+      setRunning(false);
+    }
+  };
+
+  return (
+    <div className="search-card-frame">
+      <div
+        className="mission-card search-card"
+        data-status={result.status ?? ''}
+        onClick={() => openInvoice(appService.getNormalText(shipment.id ?? ''))}
+      >
+        <CardHalves code={code} parcel={{ ...shipment, code }} askMessage="deliveryAskMsg" />
+        <div className="mission-card-strip">
+          {shipment.barnchName && <span className="mission-card-chip">{shipment.barnchName}</span>}
+          {isMission && (
+            <>
+              {missionType && <span className="mission-card-chip">{missionType}</span>}
+              <span className="mission-card-place">
+                <Icon icon={icons.location} size={14} />
+                {mission.captainName}
+              </span>
+            </>
+          )}
+        </div>
+        <SearchBarcode code={code} />
+        {isMission && !done && (
+          <div className="search-card-buttons" onClick={(event) => event.stopPropagation()}>
+            {running ? (
+              <div className="search-card-loader">
+                <ColorLoader2 />
+              </div>
+            ) : (
+              <button
+                type="button"
+                className="search-card-button"
+                onClick={() => {
+                  log(mission.type);
+                  open(isPickup ? 'short' : 'full');
+                }}
+              >
+                تنفيذ المهمة
+              </button>
+            )}
+            <button
+              type="button"
+              className="search-card-button"
+              onClick={() => {
+                forgetReason(CARD_KIND);
+                open('cancel');
+              }}
+            >
+              إلغاء المهمة
+            </button>
+          </div>
+        )}
+      </div>
+      {shown === 'full' && (
+        <ExecutionSheet
+          control={control}
+          titleKey="execute_received_card"
+          amount={mission.amount ?? ''}
+          shipment={shipment}
+          editable
+          loaderWhileRunning={false}
+          send={runFull}
+          settle={settle(true)}
+        />
+      )}
+      {shown === 'short' && (
+        <ExecutionSheet
+          control={control}
+          titleKey="execute_received_card"
+          amount={mission.amount ?? ''}
+          shipment={shipment}
+          editable={false}
+          send={() => executeMission(missionRef, parcelRef, KIND, NO_EXECUTION_VALUES)}
+          settle={settle(false)}
+        />
+      )}
+      {shown === 'cancel' && (
+        <CancelSheet
+          control={control}
+          cardKind={CARD_KIND}
+          send={() => removeFromMission(missionRef, parcelRef.id, reasonField(CARD_KIND), KIND)}
+          settle={settle(false)}
+        />
+      )}
+    </div>
+  );
+}

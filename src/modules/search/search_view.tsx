@@ -1,0 +1,274 @@
+import './search.css';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import noContent from '../../assets/images/no_content.svg';
+import { dashboardBloc } from '../../blocs/dashboard_bloc';
+import { icons } from '../../config/icons';
+import { scanBarcode, SCAN_CANCELLED } from '../../platform/scanner';
+import { AppService } from '../../services/app_service';
+import { log } from '../../services/log';
+import { useHolder } from '../../tools/bloc_context';
+import { openSnacbar } from '../../tools/messages';
+import { useNavigation } from '../../tools/navigation';
+import { useWindow } from '../../tools/use_window';
+import { EmptyPageWithIcon } from '../../widgets/empty_page_with_icon';
+import { EmptyPageWithImage } from '../../widgets/empty_page_with_image';
+import { Icon } from '../../widgets/icon';
+import { LoadingCard } from '../../widgets/loading_card';
+import { SearchCard } from './cards/search';
+import { useRecentSearches } from './use_recent_searches';
+import { useSearch, type SearchState } from './use_search';
+
+/**
+ * Where the search is shown: `page` (pushed, with its own back arrow), `tab` (a page of the home
+ * pager) or `pushedTab` (the tab pushed by the home page's button, with the toolkit's back button).
+ */
+export type SearchVariant = 'page' | 'tab' | 'pushedTab';
+
+const PLACEHOLDERS = 10;
+const SUGGESTION_ESTIMATE = 52;
+
+const appService = new AppService();
+
+function SearchResults({
+  state,
+  generation,
+  onRefresh,
+}: {
+  state: SearchState;
+  generation: number;
+  onRefresh: () => void;
+}) {
+  const { t } = useTranslation();
+  if (state.kind === 'running') {
+    return (
+      <div className="search-placeholders" aria-busy="true">
+        {Array.from({ length: PLACEHOLDERS }, (_, index) => (
+          <LoadingCard key={index} height={200} />
+        ))}
+      </div>
+    );
+  }
+  if (state.kind === 'failed') return <EmptyPageWithIcon icon={icons.error} title="Error!" />;
+  if (state.results.length === 0) {
+    return <EmptyPageWithImage image={noContent} title={t('no-contents')} description={t('try-again')} />;
+  }
+  return (
+    <div className="search-results">
+      {state.results.map((_, position) => (
+        <SearchCard
+          key={`${generation}:${position}`}
+          results={state.results}
+          position={position}
+          onRefresh={onRefresh}
+        />
+      ))}
+    </div>
+  );
+}
+
+function Suggestions({
+  codes,
+  scrollElement,
+  onPick,
+}: {
+  codes: readonly string[];
+  scrollElement: HTMLElement | null;
+  onPick: (code: string) => void;
+}) {
+  const { t } = useTranslation();
+  const keyOf = useCallback((index: number) => `${index}:${codes[index]}`, [codes]);
+  const list = useWindow({ count: codes.length, scrollElement, estimate: SUGGESTION_ESTIMATE, keyOf });
+  const rows = [];
+  for (let index = list.start; index < list.end; index++) {
+    rows.push(
+      <li key={keyOf(index)} data-window-key={keyOf(index)} ref={list.measure} className="search-suggestion">
+        <button type="button" className="search-suggestion-pick" onClick={() => onPick(codes[index])}>
+          <Icon icon={icons.recentSearch} size={18} />
+          <span>{codes[index]}</span>
+        </button>
+        <button
+          type="button"
+          className="search-suggestion-delete"
+          aria-label={t('delete-search')}
+          onClick={() => void appService.removeFromRecentSearchList(index)}
+        >
+          <Icon icon={icons.deleteSearch} size={18} />
+        </button>
+      </li>,
+    );
+  }
+  return (
+    <section className="search-recent">
+      <h2 className="search-recent-title">{t('recent-searches')}</h2>
+      <ul className="search-suggestions" ref={list.listRef}>
+        <li style={{ height: list.before }} aria-hidden="true" />
+        {rows}
+        <li style={{ height: list.after }} aria-hidden="true" />
+      </ul>
+    </section>
+  );
+}
+
+function EmptySearch() {
+  const { t } = useTranslation();
+  return (
+    <div className="search-empty">
+      <div className="search-empty-animation" aria-hidden="true">
+        <Icon icon={icons.search} />
+      </div>
+      <h2 className="search-empty-title">{t('search-for-contents')}</h2>
+      <p className="search-empty-description">{t('search-description')}</p>
+    </div>
+  );
+}
+
+/** Search by shipment code: the search bar, then the suggestions or the pending search's results. */
+export function SearchView({ variant }: { variant: SearchVariant }) {
+  const { t } = useTranslation();
+  const { pop } = useNavigation();
+  const dashboard = useHolder(dashboardBloc);
+  const recent = useRecentSearches();
+  const { state, generation, search } = useSearch();
+  const [started, setStarted] = useState(false);
+  const [text, setText] = useState('');
+  const textRef = useRef(text);
+  textRef.current = text;
+  const input = useRef<HTMLInputElement>(null);
+  const mounted = useRef(true);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    void content.current?.getScrollElement().then(setScrollElement);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The field takes the focus as the page opens: at once, and again once a pushed page has slid in.
+  useEffect(() => {
+    const field = input.current;
+    if (!field) return;
+    const focus = () => field.focus();
+    const timer = setTimeout(focus, 0);
+    const page = variant === 'tab' ? null : field.closest('.ion-page');
+    page?.addEventListener('ionViewDidEnter', focus);
+    return () => {
+      clearTimeout(timer);
+      page?.removeEventListener('ionViewDidEnter', focus);
+    };
+  }, [variant]);
+
+  const start = (code: string) => {
+    setStarted(true);
+    search(code);
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (text === '') {
+      openSnacbar('اكتب رمز الشحنة');
+      return;
+    }
+    start(text);
+    void appService.addToRecentSearchList(text);
+  };
+
+  const scan = async () => {
+    let code: string;
+    try {
+      code = await scanBarcode();
+    } catch (error) {
+      log('scanner error', error);
+      if (mounted.current) openSnacbar(t('scan-failed'));
+      return;
+    }
+    if (!mounted.current) return;
+    if (code === SCAN_CANCELLED) {
+      setText('');
+      return;
+    }
+    setText(code);
+    start(code);
+    void appService.addToRecentSearchList(code);
+  };
+
+  const clear = () => {
+    setStarted(false);
+    setText('');
+    input.current?.blur();
+  };
+
+  const pick = (code: string) => {
+    input.current?.blur();
+    setText(code);
+    start(code);
+  };
+
+  const refresh = useCallback(() => {
+    log(textRef.current);
+    search(textRef.current, true);
+    void dashboard.fetchData();
+  }, [search, dashboard]);
+
+  const gradient = variant !== 'page';
+  return (
+    <>
+      <IonHeader className="ion-no-border search-header">
+        <IonToolbar className={gradient ? 'gradient-header' : 'search-page-toolbar'}>
+          {variant !== 'tab' && (
+            <IonButtons slot="start">
+              {variant === 'page' ? (
+                <button type="button" className="search-bar-button" aria-label={t('back')} onClick={pop}>
+                  <Icon icon={icons.arrowBack} size={24} flipRtl />
+                </button>
+              ) : (
+                <IonBackButton defaultHref="/home" text="" aria-label={t('back')} />
+              )}
+            </IonButtons>
+          )}
+          <form className="search-bar" role="search" onSubmit={submit}>
+            <button
+              type="button"
+              className="search-bar-button is-scan"
+              aria-label={t('scan-code')}
+              onClick={() => void scan()}
+            >
+              <Icon icon={icons.scanCode} size={22} />
+            </button>
+            <input
+              ref={input}
+              className="search-bar-input"
+              type="search"
+              enterKeyHint="search"
+              aria-label={t('search-contents')}
+              placeholder={t('search-contents')}
+              value={text}
+              onChange={(event) => setText(event.target.value)}
+            />
+            <button
+              type="button"
+              className="search-bar-button"
+              aria-label={t('clear-search')}
+              onClick={clear}
+            >
+              <Icon icon={icons.close} size={22} />
+            </button>
+          </form>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content} className={variant === 'page' ? 'search-body is-page' : 'search-body'}>
+        {started ? (
+          <SearchResults state={state} generation={generation} onRefresh={refresh} />
+        ) : recent === null ? null : recent.length === 0 ? (
+          <EmptySearch />
+        ) : (
+          <Suggestions codes={recent} scrollElement={scrollElement} onPick={pick} />
+        )}
+      </IonContent>
+    </>
+  );
+}

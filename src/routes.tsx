@@ -11,6 +11,7 @@ import { LanguagePopup } from './modules/info/language_popup';
 import { FullScreenImagePage } from './modules/info/full_screen_image_page';
 import { PendingPage } from './modules/info/pending_page';
 import { MissionList } from './modules/mission/mission_list';
+import { Transactions_List } from './modules/transactions/transactions';
 import { paths } from './paths';
 
 interface AppRoute {
@@ -36,7 +37,7 @@ export const routes: AppRoute[] = [
   { path: `${paths.missions}/:kind`, name: 'MissionList', element: <MissionList /> },
   { path: `${paths.invoice}/:id`, name: 'Invoices', element: <PendingPage /> },
   { path: `${paths.shipments}/:type`, name: 'ShipmentsList', element: <PendingPage /> },
-  { path: `${paths.transactions}/:kind`, name: 'Transactions_List', element: <PendingPage /> },
+  { path: `${paths.transactions}/:kind`, name: 'Transactions_List', element: <Transactions_List /> },
 ];
 
 /** The name a page is reported under in the screen views. */

@@ -14,6 +14,8 @@ import { registerDevRoutes } from './routes/dev.ts';
 import { loginRoute } from './routes/login.ts';
 import { missionsRoute } from './routes/missions.ts';
 import { registerSite } from './routes/site.ts';
+import { manifestRoute } from './routes/manifest.ts';
+import { transactionsRoute } from './routes/transactions.ts';
 import './fastify_types.ts';
 
 export interface BuildServerOptions {
@@ -76,7 +78,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   const captainRoutes = new CaptainRouteTable()
     .add(loginRoute(options.db, limiter))
     .add(missionsRoute(options.db))
-    .add(dashboardRoute(options.db));
+    .add(dashboardRoute(options.db))
+    .add(manifestRoute(options.db))
+    .add(transactionsRoute(options.db));
   registerCaptainScript(app, captainRoutes);
 
   registerConfigRoute(app);

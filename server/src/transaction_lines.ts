@@ -24,9 +24,9 @@ export interface TransactionGroup {
 }
 
 /**
- * The captain's transactions of one wallet, latest recorded first, as one group: what his executed missions
- * (and the seeded history before them) put there. "in_wallet" is the unsettled balance the
- * dashboard shows. No transaction, no group.
+ * The captain's transactions of one wallet as one group: what his executed missions (and the
+ * seeded history before them) put there, the newest day first and, within a day, the latest
+ * recorded first. "in_wallet" is the unsettled balance the dashboard shows. No transaction, no group.
  */
 export function transactionGroups(db: Db, captain: Captain, suffix: TransactionSuffix): TransactionGroup[] {
   const kind = transactionKinds[suffix];
@@ -45,7 +45,7 @@ export function transactionGroups(db: Db, captain: Captain, suffix: TransactionS
   JOIN branches fb ON fb.id = s.from_branch_id
   JOIN branches tb ON tb.id = s.to_branch_id
   WHERE t.captain_id = ? AND t.kind = ?
-  ORDER BY t.id DESC`,
+  ORDER BY substr(t.created_at, 1, 10) DESC, t.id DESC`,
     )
     .all(captain.id, kind) as Line[];
   if (lines.length === 0) return [];

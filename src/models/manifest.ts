@@ -96,7 +96,9 @@ export class Manifest {
 
   /** "shipments" is read before "info"; each, unless null, must be a list of objects. */
   static fromJson(json: JsonObject): Manifest {
-    const shipments = readObjectList(json, 'shipments', 'Manifest')?.map((element) => ShipmentsM.fromJson(element));
+    const shipments = readObjectList(json, 'shipments', 'Manifest')?.map((element) =>
+      ShipmentsM.fromJson(element),
+    );
     const info = readObjectList(json, 'info', 'Manifest')?.map((element) => ManifestInfo.fromJson(element));
     return new Manifest(info ?? null, shipments ?? null);
   }

@@ -72,7 +72,9 @@ function toDashboards(decoded: unknown): Dashboard[] {
 /** The manifest answer: one record when the object holds both "info" and "shipments", else none. */
 function toManifests(decoded: unknown): Manifest[] {
   if (!isJsonObject(decoded)) throw new TypeError('the manifest is not an object');
-  return Object.hasOwn(decoded, 'info') && Object.hasOwn(decoded, 'shipments') ? [Manifest.fromJson(decoded)] : [];
+  return Object.hasOwn(decoded, 'info') && Object.hasOwn(decoded, 'shipments')
+    ? [Manifest.fromJson(decoded)]
+    : [];
 }
 
 /** The transactions answer: a JSON list of groups; one bad group fails the whole answer. */

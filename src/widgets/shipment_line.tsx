@@ -49,7 +49,15 @@ export function ShipmentLine({ badge, badgeWidth, code, route, onOpen, children 
 }
 
 /** A column of the row: a bold line over a plain one. */
-export function LineColumn({ top, bottom, accent = false }: { top: string; bottom: string; accent?: boolean }) {
+export function LineColumn({
+  top,
+  bottom,
+  accent = false,
+}: {
+  top: string;
+  bottom: string;
+  accent?: boolean;
+}) {
   return (
     <span className="shipment-line-column">
       <strong className={accent ? 'shipment-line-accent' : undefined}>{top}</strong>

@@ -3,27 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { localTimestamp } from '../local_time.ts';
 import { missionKinds } from '../mission_kinds.ts';
 import { makeServer, postForm, snapshot, tokenFor } from '../test_support.ts';
+// The app's own records: the answers must be what the app reads, key for key and in order.
+import { ShipmentsM } from '../../../src/models/manifest.ts';
+import { Shipment } from '../../../src/models/transactions.ts';
 
 const script = '/apps_api/captains/index.php';
 const manifestUrl = `${script}?route=captains/manifest`;
 const transactionsUrl = (suffix: string) => `${script}?route=transactions/${suffix}`;
 const operationUrl = (kind: string) => `${script}?route=missions/${kind}&action=operation`;
-
-const shipmentKeys = [
-  'id', 'code', 'status_id', 'type', 'branch_id', 'shipping_date', 'client_id', 'client_address',
-  'payment_type', 'paid', 'payment_integration_id', 'payment_method_id', 'shipping_cost', 'total_cost',
-  'total_weight', 'employee_user_id', 'client_street_address_map', 'client_lat', 'client_lng',
-  'reciver_street_address_map', 'reciver_lat', 'reciver_lng', 'client_phone', 'reciver_phone',
-  'created_at', 'updated_at', 'reciver_name', 'reciver_address', 'from_branch', 'to_branch', 'reciver_id',
-  'special_price', 'breakable', 'outerx', 'more_info', 'truecost', 'to_country_id', 'to_state_id',
-  'to_welaya_id', 'to_area_id', 'amount_to_be_collected', 'clientName', 'branchName', 'captainName', 'date',
-]; // prettier-ignore
-
-const lineKeys = [
-  'code', 'status_id', 'type', 'branch_id', 'shipping_date', 'client_id', 'client_address', 'payment_type',
-  'client_phone', 'reciver_phone', 'created_at', 'updated_at', 'reciver_name', 'amount_to_be_collected',
-  'from_branch', 'shipping_cost', 'value', 'transaction_owner', 'to_branch_name', 'recived', 'shipment_id',
-]; // prettier-ignore
 
 type Row = Record<string, string>;
 interface Manifest {
@@ -96,7 +83,7 @@ describe('the manifest of today', () => {
       full_name: string;
     };
     for (const shipment of manifest.shipments) {
-      expect(Object.keys(shipment)).toEqual(shipmentKeys);
+      expect(Object.keys(shipment)).toEqual(Object.keys(ShipmentsM.fromJson(shipment).toJson()));
       for (const value of Object.values(shipment)) expect(typeof value).toBe('string');
       expect(shipment.captainName).toBe(captainName);
     }
@@ -173,7 +160,7 @@ describe('the transactions of a wallet', () => {
       expect(group).toMatchObject({ captain_id: '1', in_wallet: dashboard[0][wallet] });
       expect(group.shipments.length).toBeGreaterThan(0);
       for (const line of group.shipments) {
-        expect(Object.keys(line)).toEqual(lineKeys);
+        expect(Object.keys(line)).toEqual(Object.keys(Shipment.fromJson(line).toJson()));
         for (const value of Object.values(line)) expect(typeof value).toBe('string');
       }
     }

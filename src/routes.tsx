@@ -13,6 +13,7 @@ import { PendingPage } from './modules/info/pending_page';
 import { MissionList } from './modules/mission/mission_list';
 import { SecurityPage } from './modules/user/security';
 import { SearchPage } from './modules/search/search';
+import { Transactions_List } from './modules/transactions/transactions';
 import { paths } from './paths';
 
 interface AppRoute {
@@ -38,7 +39,7 @@ export const routes: AppRoute[] = [
   { path: `${paths.missions}/:kind`, name: 'MissionList', element: <MissionList /> },
   { path: `${paths.invoice}/:id`, name: 'Invoices', element: <PendingPage /> },
   { path: `${paths.shipments}/:type`, name: 'ShipmentsList', element: <PendingPage /> },
-  { path: `${paths.transactions}/:kind`, name: 'Transactions_List', element: <PendingPage /> },
+  { path: `${paths.transactions}/:kind`, name: 'Transactions_List', element: <Transactions_List /> },
   { path: paths.security, name: 'SecurityPage', element: <SecurityPage /> },
 ];
 

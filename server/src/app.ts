@@ -15,6 +15,8 @@ import { loginRoute } from './routes/login.ts';
 import { missionsRoute } from './routes/missions.ts';
 import { registerSite } from './routes/site.ts';
 import { shipmentSearchRoute } from './routes/shipment_search.ts';
+import { manifestRoute } from './routes/manifest.ts';
+import { transactionsRoute } from './routes/transactions.ts';
 import './fastify_types.ts';
 
 export interface BuildServerOptions {
@@ -78,7 +80,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     .add(loginRoute(options.db, limiter))
     .add(missionsRoute(options.db))
     .add(dashboardRoute(options.db))
-    .add(shipmentSearchRoute(options.db));
+    .add(shipmentSearchRoute(options.db))
+    .add(manifestRoute(options.db))
+    .add(transactionsRoute(options.db));
   registerCaptainScript(app, captainRoutes);
 
   registerConfigRoute(app);

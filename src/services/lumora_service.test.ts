@@ -414,3 +414,67 @@ describe('fetchSearch', () => {
     else expect(lines.at(-1)).toBe('-------');
   });
 });
+
+describe('fetchManifest', () => {
+  const path = '/apps_api/captains/index.php?route=captains/manifest';
+  beforeEach(() => secureToken.clear());
+
+  it('posts the one field "token" and gives the one manifest', async () => {
+    server.script(answer(200, JSON.stringify({ info: [], shipments: [{ code: 'LM-1' }] })));
+    const manifests = await new LumoraService().fetchManifest();
+    expect(manifests.map((manifest) => manifest.shipments?.map((row) => row.code))).toEqual([['LM-1']]);
+    expect(server.requests.at(-1)).toMatchObject({ method: 'POST', url: path, text: 'token=noToken' });
+    expect(lines.slice(0, 2)).toEqual([`URL: ${server.url}${path}`, 'Response Status Code: 200']);
+  });
+
+  it.each([
+    ['an answer with only "shipments"', answer(200, JSON.stringify({ shipments: [] })), false],
+    ['status 500 with a manifest', answer(500, JSON.stringify({ info: [], shipments: [] })), false],
+    ['a body that is not JSON', answer(200, '<html>oops</html>', 'text/html'), true],
+    ['a JSON list', answer(200, '[]'), true],
+    ['"shipments" that is a text', answer(200, JSON.stringify({ info: [], shipments: 'x' })), true],
+  ])('gives [] for %s', async (_case, script, logsError) => {
+    server.script(script);
+    expect(await new LumoraService().fetchManifest()).toEqual([]);
+    expect(lines.includes('error info fetchManifest')).toBe(logsError);
+  });
+});
+
+describe('fetchTransactions', () => {
+  const group = {
+    captain_id: '1',
+    name: null,
+    in_wallet: '1.000',
+    CaptinMission: '2',
+    shipments: [{ code: 'A' }],
+  };
+  beforeEach(() => secureToken.clear());
+
+  it('posts "token" and "mobile" to the wallet\'s suffix and gives the groups in order', async () => {
+    server.script(answer(200, JSON.stringify([group, { ...group, shipments: [] }])));
+    const groups = await new LumoraService().fetchTransactions('captain_give_transactions');
+    expect(groups.map((found) => found.shipments.length)).toEqual([1, 0]);
+    expect(server.requests.at(-1)).toMatchObject({
+      method: 'POST',
+      url: '/apps_api/captains/index.php?route=transactions/captain_give_transactions',
+      text: 'token=noToken&mobile=1',
+    });
+  });
+
+  it.each([
+    ['status 500', answer(500, JSON.stringify([group])), null],
+    [
+      'a group whose "in_wallet" is a number',
+      answer(200, JSON.stringify([group, { ...group, in_wallet: 3 }])),
+      /^error infoo TypeError/,
+    ],
+    ['a JSON object', answer(200, JSON.stringify(group)), /^error infoo TypeError/],
+  ])('gives [] for %s', async (_case, script, errorLine) => {
+    server.script(script);
+    expect(await new LumoraService().fetchTransactions('branch_give_transactions')).toEqual([]);
+    if (errorLine) {
+      expect(lines.slice(-4, -2)).toEqual(['-------', expect.stringMatching(errorLine)]);
+      expect(lines.slice(-2, -1)).toEqual(['-------']);
+    } else expect(lines.some((line) => line.startsWith('error infoo'))).toBe(false);
+  });
+});

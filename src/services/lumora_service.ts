@@ -1,8 +1,10 @@
 import { env } from '../config/env';
 import { ConfigModel } from '../models/config_model';
 import { Dashboard } from '../models/dashboard';
+import { Manifest } from '../models/manifest';
 import { Mission } from '../models/mission';
 import { Search } from '../models/search';
+import { Transactions } from '../models/transactions';
 import { answerWithoutTokens } from './answer_without_tokens';
 import {
   get,
@@ -31,6 +33,8 @@ const CONFIG_TIMEOUT_MS = 60_000;
 const MISSIONS_PER_PAGE = 20;
 const DASHBOARD_PATH = '/apps_api/captains/index.php?route=dashboard/dashboard';
 const SEARCH_PATH = '/apps_api/captains/index.php?route=shipments/search&token=';
+const MANIFEST_PATH = '/apps_api/captains/index.php?route=captains/manifest';
+const TRANSACTIONS_PATH = '/apps_api/captains/index.php?route=transactions/';
 
 /** The payload of a mission-state call that got no usable answer. */
 export const OPERATION_FAILED = 'يوجد خطاء ..';
@@ -78,6 +82,23 @@ function toSearches(decoded: unknown): Search[] {
 
 const errorText = (error: unknown): string =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
+/** The manifest answer: one record when the object holds both "info" and "shipments", else none. */
+function toManifests(decoded: unknown): Manifest[] {
+  if (!isJsonObject(decoded)) throw new TypeError('the manifest is not an object');
+  return Object.hasOwn(decoded, 'info') && Object.hasOwn(decoded, 'shipments')
+    ? [Manifest.fromJson(decoded)]
+    : [];
+}
+
+/** The transactions answer: a JSON list of groups; one bad group fails the whole answer. */
+function toTransactions(decoded: unknown): Transactions[] {
+  if (!Array.isArray(decoded)) throw new TypeError('the transactions answer is not a list');
+  return decoded.map((element: unknown) => {
+    if (!isJsonObject(element)) throw new TypeError('a transactions group is not an object');
+    return Transactions.fromJson(element);
+  });
+}
 
 /** One backend fetch in the plain-client pattern. */
 export interface PlainFetch<T> {
@@ -228,5 +249,27 @@ export class LumoraService {
       log(error);
       return null;
     }
+  }
+
+  /** Today's manifest: none or one record; every failure gives []. */
+  fetchManifest(): Promise<Manifest[]> {
+    return this._plainFetch<Manifest[]>({
+      url: env.backendUrl + MANIFEST_PATH,
+      send: async (url) => postForm(url, { token: await fetchToken() }),
+      convert: toManifests,
+      empty: [],
+      errorInfo: () => 'error info fetchManifest',
+    });
+  }
+
+  /** The transaction groups behind one wallet ("branch_give_transactions", "captain_give_transactions"). */
+  fetchTransactions(suffix: string): Promise<Transactions[]> {
+    return this._plainFetch<Transactions[]>({
+      url: env.backendUrl + TRANSACTIONS_PATH + encodeURIComponent(suffix),
+      send: async (url) => postForm(url, { token: await fetchToken(), mobile: '1' }),
+      convert: toTransactions,
+      empty: [],
+      errorInfo: (error) => 'error infoo ' + String(error),
+    });
   }
 }

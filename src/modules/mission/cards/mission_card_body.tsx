@@ -5,9 +5,8 @@ import { Functions } from '../../../config/functions';
 import { icons, type IconName } from '../../../config/icons';
 import type { Mission } from '../../../models/mission';
 import type { Shipments } from '../../../models/shipments';
-import { clipboard } from '../../../platform/clipboard';
 import { useBloc } from '../../../tools/bloc_context';
-import { openSnacbar } from '../../../tools/messages';
+import { copyCode } from '../../../tools/copy_code';
 import { Icon } from '../../../widgets/icon';
 import { BookmarkIcon } from '../../bookmark/bookmark_icon';
 import type { AskMessage } from './card_kinds';
@@ -26,12 +25,6 @@ interface Props {
   stripIcon?: IconName;
   /** The chip of the info strip; none when empty. */
   chip?: string;
-}
-
-/** Copies the code, then says so in a snack bar. */
-async function copyCode(code: string): Promise<void> {
-  await clipboard.copy(code);
-  openSnacbar(code + ' تم نسخ كود الشحنة');
 }
 
 const stop = (action: () => void) => (event: MouseEvent) => {

@@ -1,0 +1,116 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useParams } from 'react-router-dom';
+import { ColorsGeneric } from '../../config/colors';
+import { Functions } from '../../config/functions';
+import { icons } from '../../config/icons';
+import type { Shipment } from '../../models/transactions';
+import { LumoraService } from '../../services/lumora_service';
+import { useNavigation } from '../../tools/navigation';
+import { useOpenInvoice } from '../../tools/open_invoice';
+import { useLatestFetch } from '../../tools/use_latest_fetch';
+import { FetchedLines } from '../../widgets/fetched_lines';
+import { Icon } from '../../widgets/icon';
+import { LineColumn, ShipmentLine } from '../../widgets/shipment_line';
+import { WindowedLines } from '../../widgets/windowed_lines';
+import './transactions.css';
+
+const functions = new Functions();
+/** The toolkit's standard grey. */
+const GREY = '#9e9e9e';
+
+/** The status badge's colour: purple for a delivered shipment, grey for every other status. */
+function _getColorOfType(statusId: string | null): string {
+  return statusId === '9' ? ColorsGeneric.css.Colors1 : GREY;
+}
+
+/** The shipment transactions behind one wallet (`/transactions/:kind`). */
+export function Transactions_List({ kind: kindArg }: { kind?: string }) {
+  const params = useParams<{ kind?: string }>();
+  const kind = kindArg ?? params.kind ?? '';
+  const { t } = useTranslation();
+  const { pop } = useNavigation();
+  const openInvoice = useOpenInvoice();
+  const fetchGroups = useCallback(() => new LumoraService().fetchTransactions(kind), [kind]);
+  const { items: groups, hasData, refresh } = useLatestFetch(fetchGroups);
+  const lines = useMemo<Shipment[]>(() => groups.flatMap((group) => group.shipments), [groups]);
+
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const [collapsed, setCollapsed] = useState(false);
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScrollElement);
+  }, []);
+  useEffect(() => {
+    if (!scrollElement) return;
+    const onScroll = () => setCollapsed(scrollElement.scrollTop > 0);
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement]);
+
+  const onPull = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await refresh();
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  const keyOf = useCallback((index: number) => `${index}:${lines[index].shipmentId ?? ''}`, [lines]);
+  const line = (index: number) => {
+    const shipment = lines[index];
+    return (
+      <ShipmentLine
+        badge={{
+          text: functions.shipment_status(shipment.statusId) ?? '',
+          color: _getColorOfType(shipment.statusId),
+        }}
+        badgeWidth={80}
+        code={shipment.code ?? ''}
+        route={functions.routeKind(shipment.type) || '-'}
+        onOpen={() => openInvoice(shipment.shipmentId ?? '')}
+      >
+        <span className="shipment-line-box">{shipment.value ?? ''}</span>
+        <LineColumn top={shipment.toBranchName ?? ''} bottom={'الشحن: ' + (shipment.shippingCost ?? '')} />
+        <span className="shipment-line-column">{shipment.shippingDate ?? ''}</span>
+      </ShipmentLine>
+    );
+  };
+
+  return (
+    <IonPage className="transactions-page">
+      <IonHeader className={`ion-no-border transactions-header${collapsed ? ' is-collapsed' : ''}`}>
+        <IonToolbar className="transactions-bar">
+          <IonTitle className="transactions-title">في محفظتي</IonTitle>
+          <IonButtons slot="end">
+            <IonButton className="transactions-back" aria-label={t('back')} onClick={pop}>
+              <Icon icon={icons.arrowBack} size={24} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content}>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void onPull(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="transactions-list">
+          <FetchedLines loading={hasData && groups.length === 0} empty={!hasData}>
+            <WindowedLines count={lines.length} keyOf={keyOf} line={line} scrollElement={scrollElement} />
+          </FetchedLines>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

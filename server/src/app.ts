@@ -14,6 +14,7 @@ import { registerDevRoutes } from './routes/dev.ts';
 import { loginRoute } from './routes/login.ts';
 import { missionsRoute } from './routes/missions.ts';
 import { registerSite } from './routes/site.ts';
+import { invoiceRoute, shipmentsListRoute } from './routes/shipments.ts';
 import './fastify_types.ts';
 
 export interface BuildServerOptions {
@@ -76,7 +77,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   const captainRoutes = new CaptainRouteTable()
     .add(loginRoute(options.db, limiter))
     .add(missionsRoute(options.db))
-    .add(dashboardRoute(options.db));
+    .add(dashboardRoute(options.db))
+    .add(shipmentsListRoute(options.db))
+    .add(invoiceRoute(options.db));
   registerCaptainScript(app, captainRoutes);
 
   registerConfigRoute(app);

@@ -1,7 +1,9 @@
 import { env } from '../config/env';
 import { ConfigModel } from '../models/config_model';
 import { Dashboard } from '../models/dashboard';
+import { InvoiceShipment } from '../models/invoice/invoice_shipment';
 import { Mission } from '../models/mission';
+import { Shipments } from '../models/shipments';
 import { answerWithoutTokens } from './answer_without_tokens';
 import {
   get,
@@ -12,8 +14,8 @@ import {
   type MultipartAnswer,
   type MultipartFields,
 } from './http';
-import { isJsonObject } from './json';
-import { log } from './log';
+import { isJsonObject, type JsonObject } from './json';
+import { log, registerSecret } from './log';
 import {
   approvalAllForm,
   closeAllForm,
@@ -29,6 +31,9 @@ const CONFIG_PATH = '/apps_api/configs/captain.php';
 const CONFIG_TIMEOUT_MS = 60_000;
 const MISSIONS_PER_PAGE = 20;
 const DASHBOARD_PATH = '/apps_api/captains/index.php?route=dashboard/dashboard';
+const SHIPMENTS_PATH = '/apps_api/captains/index.php?route=shipments/list&page=';
+const SHIPMENTS_PER_PAGE = 10;
+const INVOICE_PATH = '/apps_api/captains/index.php?route=shipments/invoice&token=';
 
 /** The payload of a mission-state call that got no usable answer. */
 export const OPERATION_FAILED = 'يوجد خطاء ..';
@@ -47,21 +52,12 @@ const missionsUrl = (kind: string): string =>
 
 const operationUrl = (kind: string): string => missionsUrl(kind) + '&action=operation';
 
-/** The mission list answer: a JSON list of mission objects; anything else throws. */
-function toMissions(decoded: unknown): Mission[] {
-  if (!Array.isArray(decoded)) throw new TypeError('the mission list is not a list');
+/** A JSON list of objects, each made into a record; anything else throws (no partial list). */
+function toRecords<T>(decoded: unknown, fromJson: (json: JsonObject) => T, what: string): T[] {
+  if (!Array.isArray(decoded)) throw new TypeError(`the ${what} answer is not a list`);
   return decoded.map((element: unknown) => {
-    if (!isJsonObject(element)) throw new TypeError('a mission is not an object');
-    return Mission.fromJson(element);
-  });
-}
-
-/** The dashboard answer: a JSON list of dashboard objects; anything else throws. */
-function toDashboards(decoded: unknown): Dashboard[] {
-  if (!Array.isArray(decoded)) throw new TypeError('the dashboard answer is not a list');
-  return decoded.map((element: unknown) => {
-    if (!isJsonObject(element)) throw new TypeError('a dashboard is not an object');
-    return Dashboard.fromJson(element);
+    if (!isJsonObject(element)) throw new TypeError(`a ${what} is not an object`);
+    return fromJson(element);
   });
 }
 
@@ -135,7 +131,7 @@ export class LumoraService {
     return this._plainFetch<Mission[]>({
       url: missionsUrl(kind) + '&page=' + encodeURIComponent(String(page)) + '&per_page=' + MISSIONS_PER_PAGE,
       send: async (url) => postForm(url, { token: await fetchToken(), mobile: '1' }),
-      convert: toMissions,
+      convert: (decoded) => toRecords(decoded, Mission.fromJson, 'mission'),
       empty: [],
     });
   }
@@ -145,7 +141,7 @@ export class LumoraService {
     return this._plainFetch<Dashboard[]>({
       url: env.backendUrl + DASHBOARD_PATH,
       send: async (url) => postForm(url, { token: await fetchToken() }),
-      convert: toDashboards,
+      convert: (decoded) => toRecords(decoded, Dashboard.fromJson, 'dashboard'),
       empty: [],
       loggedBody: answerWithoutTokens,
     });
@@ -197,5 +193,32 @@ export class LumoraService {
       log(error);
       return null;
     }
+  }
+
+  /** One page (10 shipments) of a shipments list of one kind; every failure gives []. */
+  fetchAllShipments(kind: string, page: number): Promise<Shipments[]> {
+    return this._plainFetch<Shipments[]>({
+      url:
+        env.backendUrl +
+        SHIPMENTS_PATH +
+        encodeURIComponent(String(page)) +
+        '&per_page=' +
+        SHIPMENTS_PER_PAGE,
+      send: async (url) => postForm(url, { token: await fetchToken(), type: kind }),
+      convert: (decoded) => toRecords(decoded, Shipments.fromJson, 'shipment'),
+      empty: [],
+    });
+  }
+
+  /** The invoices of one shipment, the token in the query and in the form; every failure gives []. */
+  async fetchInvoice(id: string): Promise<InvoiceShipment[]> {
+    const token = await fetchToken();
+    registerSecret(token);
+    return this._plainFetch<InvoiceShipment[]>({
+      url: env.backendUrl + INVOICE_PATH + encodeURIComponent(token) + '&id=' + encodeURIComponent(id),
+      send: (url) => postForm(url, { token }),
+      convert: (decoded) => toRecords(decoded, InvoiceShipment.fromJson, 'invoice'),
+      empty: [],
+    });
   }
 }

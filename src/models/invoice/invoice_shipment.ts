@@ -1,7 +1,6 @@
 import type { JsonObject } from '../../services/json';
 import { readObjectList } from '../text_record';
 import { readFields, writeFields, type Decoded } from './decoded_fields';
-import type { FinancialEntry } from './financial_entry';
 import { Packages } from './packages';
 import { Traking } from './traking';
 import { TrakingBrnachs } from './traking_brnachs';
@@ -115,17 +114,6 @@ export class InvoiceShipment {
       lists[field] = readObjectList(json, key, 'InvoiceShipment')?.map(build) ?? null;
     }
     return new InvoiceShipment({ ...readFields(json, KEYS), ...(lists as unknown as Lists) });
-  }
-
-  /** The five financial ledgers, in the order of the financial-tracking page's arguments. */
-  get financialLists(): readonly (readonly FinancialEntry[] | null)[] {
-    return [
-      this.trakingBrnachs,
-      this.trakingCaptain,
-      this.trakingClient,
-      this.trakingFromClient,
-      this.trakingForCaptain,
-    ];
   }
 
   toJson(): Record<string, unknown> {

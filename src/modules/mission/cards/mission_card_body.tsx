@@ -5,14 +5,13 @@ import { Functions } from '../../../config/functions';
 import { icons, type IconName } from '../../../config/icons';
 import type { Mission } from '../../../models/mission';
 import type { Shipments } from '../../../models/shipments';
-import { clipboard } from '../../../platform/clipboard';
 import { useBloc } from '../../../tools/bloc_context';
-import { openSnacbar } from '../../../tools/messages';
+import { copyCode } from '../../../tools/copy_code';
 import { Icon } from '../../../widgets/icon';
 import { BookmarkIcon } from '../../bookmark/bookmark_icon';
 import type { AskMessage } from './card_kinds';
 import { call, whatsapp } from './phone_links';
-import { useLongPress } from './use_long_press';
+import { useLongPress } from '../../../tools/use_long_press';
 
 const functions = new Functions();
 
@@ -25,12 +24,6 @@ interface Props {
   stripIcon: IconName;
   /** The chip of the info strip; none when empty. */
   chip: string;
-}
-
-/** Copies the code, then says so in a snack bar. */
-async function copyCode(code: string): Promise<void> {
-  await clipboard.copy(code);
-  openSnacbar(code + ' تم نسخ كود الشحنة');
 }
 
 const stop = (action: () => void) => (event: MouseEvent) => {

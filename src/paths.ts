@@ -17,4 +17,6 @@ export const paths = {
   invoice: '/invoice',
   shipments: '/shipments',
   transactions: '/transactions',
+  tracking: '/tracking',
+  financialTracking: '/financial-tracking',
 } as const;

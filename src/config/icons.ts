@@ -51,6 +51,10 @@ import {
   person,
   personOutline,
   search,
+  locationSharp,
+  navigateCircle,
+  checkmarkCircle,
+  timeOutline,
 } from 'ionicons/icons';
 
 export type IconFont = 'lumora_icons' | 'lumora_arrows' | 'Feather' | 'AntDesign' | 'Octicons' | 'Ionicons';
@@ -116,6 +120,11 @@ const table = {
   shipmentsReturned: { icon: returnDownBackOutline, glyph: ['lumora_icons', 0xf10b] },
   shipmentsClosed: { icon: lockClosedOutline, glyph: ['lumora_icons', 0xf1aa] },
   completed: { icon: checkmarkDoneCircleOutline, glyph: ['lumora_arrows', 0xf117] },
+  // Tracking timeline nodes (even and odd events) and the financial entries (paid or not).
+  trackingEven: { icon: locationSharp },
+  trackingOdd: { icon: navigateCircle },
+  financialPaid: { icon: checkmarkCircle, glyph: ['lumora_icons', 62021] },
+  financialUnpaid: { icon: timeOutline, glyph: ['lumora_icons', 61789] },
 } as const satisfies Record<string, IconRow>;
 
 export type IconName = keyof typeof table;

@@ -49,7 +49,7 @@ test.describe('mission lists', () => {
 
   test('a key outside the table shows no title and no cards', async ({ page, backend }) => {
     const list = await openMissions(page, backend, 'approvedx');
-    await expect(list.locator('.paged-list-title')).toHaveCount(0);
+    await expect(list.locator('.closing-header-title')).toHaveCount(0);
     await expect(list.locator('.mission-card')).toHaveCount(0);
   });
 

@@ -63,7 +63,7 @@ test.describe('shipments lists', () => {
       expect(rows.length, type).toBeGreaterThan(0);
       expect(rows.length, type).toBeLessThanOrEqual(10);
       await expect(list.locator('.shipment-card')).toHaveCount(rows.length);
-      await expect(list.locator('.paged-list-title')).toHaveText(type === 'list' ? ['القائمة'] : []);
+      await expect(list.locator('.closing-header-title')).toHaveText(type === 'list' ? ['القائمة'] : []);
       const cards = list.locator('.shipment-card');
       for (const [index, row] of rows.entries()) {
         const card = cards.nth(index);

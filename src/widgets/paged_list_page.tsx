@@ -1,26 +1,12 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import noContent from '../assets/images/no_content.svg';
-import { icons } from '../config/icons';
-import { useNavigation } from '../tools/navigation';
 import type { Pages } from '../tools/use_pages';
 import { useWindow } from '../tools/use_window';
-import { EmptyPageWithImage } from './empty_page_with_image';
-import { Icon } from './icon';
+import { ClosingHeader } from './closing_header';
 import { LoadingCard } from './loading_card';
 import { LoadingIndicatorWidget } from './loading_indicator_widget';
+import { NoContents } from './no_contents';
+import { PullToRefresh } from './pull_to_refresh';
 import './paged_list_page.css';
 
 /** The row after the last card, holding the paging indicator. */
@@ -55,8 +41,6 @@ export function PagedListPage<T>({
   placeholders,
   placeholderHeight,
 }: Props<T>) {
-  const { t } = useTranslation();
-  const { pop } = useNavigation();
   const { items, hasData, loadingMore, refresh, loadMore } = pages;
 
   const content = useRef<HTMLIonContentElement>(null);
@@ -82,11 +66,6 @@ export function PagedListPage<T>({
   const rowCount = items.length === 0 ? 0 : items.length + 1;
   const listWindow = useWindow({ count: rowCount, scrollElement, estimate, keyOf });
 
-  const onPull = async (event: CustomEvent<RefresherEventDetail>) => {
-    await refresh();
-    event.detail.complete();
-  };
-
   const rows = [];
   for (let index = listWindow.start; index < listWindow.end; index++) {
     rows.push(
@@ -109,24 +88,11 @@ export function PagedListPage<T>({
 
   return (
     <IonPage className={className}>
-      <IonHeader className="ion-no-border paged-list-header">
-        <IonToolbar className="gradient-header">
-          {title && <IonTitle className="paged-list-title">{title}</IonTitle>}
-          <IonButtons slot="end">
-            <IonButton className="paged-list-back" aria-label={t('back')} onClick={pop}>
-              <Icon icon={icons.arrowBack} size={24} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ClosingHeader title={title} className="paged-list-header" />
       <IonContent ref={content}>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void onPull(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={refresh} />
         {!hasData ? (
-          <div className="paged-list-empty">
-            <EmptyPageWithImage image={noContent} title={t('no-contents')} />
-          </div>
+          <NoContents />
         ) : items.length === 0 ? (
           <div className="paged-list">
             {Array.from({ length: placeholders }, (_, index) => (

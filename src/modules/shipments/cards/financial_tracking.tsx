@@ -6,7 +6,7 @@ import { textOf } from '../../../models/invoice/decoded_fields';
 import type { FinancialEntry } from '../../../models/invoice/financial_entry';
 import type { InvoiceShipment } from '../../../models/invoice/invoice_shipment';
 import { Icon } from '../../../widgets/icon';
-import { ShipmentPageHeader } from '../invoice';
+import { ClosingHeader } from '../../../widgets/closing_header';
 import { useShownInvoice } from '../loaded_invoices';
 import {
   entryColor,
@@ -39,7 +39,7 @@ function buildTheCard(entry: FinancialEntry, section: FinancialSection, index: n
             <strong className="financial-currency">ريال عماني</strong>
           </div>
         </div>
-        <div className="financial-node">
+        <div className="financial-node tile-node">
           <span className="financial-dot">
             <Icon icon={isPaid(entry.status) ? icons.financialPaid : icons.financialUnpaid} size={15} />
           </span>
@@ -54,7 +54,7 @@ export function FinancialTracking({ invoice }: { invoice: InvoiceShipment | null
   const sections = invoice ? financialSections(invoice) : [];
   return (
     <IonPage className="financial-page" dir="rtl">
-      <ShipmentPageHeader title="التتبع المالي" />
+      <ClosingHeader title="التتبع المالي" />
       <IonContent>
         <div className="financial-sections">
           {sections.flatMap((section) =>

@@ -6,7 +6,7 @@ import type { Traking } from '../../../models/invoice/traking';
 import { log } from '../../../services/log';
 import { HtmlBody } from '../../../widgets/html_body/html_body';
 import { Icon } from '../../../widgets/icon';
-import { ShipmentPageHeader } from '../invoice';
+import { ClosingHeader } from '../../../widgets/closing_header';
 import { useShownInvoice } from '../loaded_invoices';
 import { bubbleHeight } from './bubble_height';
 import '../shipments.css';
@@ -40,7 +40,7 @@ function LumoraTimelineTile(date: Decoded, time: Decoded, text: Decoded, index: 
         <ChatBubble text={textOf(date)} />
         <ChatBubbleInfo text={textOf(text)} />
       </div>
-      <div className="timeline-node" data-node={even ? 'even' : 'odd'}>
+      <div className="timeline-node tile-node" data-node={even ? 'even' : 'odd'}>
         <span className="timeline-dot">
           <Icon icon={even ? icons.trackingEven : icons.trackingOdd} size={even ? 12 : 11} />
         </span>
@@ -56,7 +56,7 @@ function LumoraTimelineTile(date: Decoded, time: Decoded, text: Decoded, index: 
 export function ShipmentsTracking({ events }: { events: readonly Traking[] | null | undefined }) {
   return (
     <IonPage className="tracking-page" dir="rtl">
-      <ShipmentPageHeader title="تتبع الشحنة" />
+      <ClosingHeader title="تتبع الشحنة" />
       <IonContent>
         <div className="tracking-timeline">
           <h2 className="tracking-box tracking-heading">تتبع الشحنة</h2>

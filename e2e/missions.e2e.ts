@@ -49,7 +49,7 @@ test.describe('mission lists', () => {
 
   test('a key outside the table shows no title and no cards', async ({ page, backend }) => {
     const list = await openMissions(page, backend, 'approvedx');
-    await expect(list.locator('.mission-list-title')).toHaveCount(0);
+    await expect(list.locator('.closing-header-title')).toHaveCount(0);
     await expect(list.locator('.mission-card')).toHaveCount(0);
   });
 
@@ -448,6 +448,6 @@ test('pulling down starts the list again from page 1', async ({ page, backend })
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
     );
   await first;
-  await expect(list.locator('.mission-list-placeholder').first()).toBeVisible();
+  await expect(list.locator('.paged-list-placeholder').first()).toBeVisible();
   await expect(list.locator('.mission-card').first()).toBeVisible();
 });

@@ -18,4 +18,6 @@ export const paths = {
   shipments: '/shipments',
   transactions: '/transactions',
   security: '/security',
+  tracking: '/tracking',
+  financialTracking: '/financial-tracking',
 } as const;

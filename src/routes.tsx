@@ -14,6 +14,11 @@ import { MissionList } from './modules/mission/mission_list';
 import { SecurityPage } from './modules/user/security';
 import { SearchPage } from './modules/search/search';
 import { Transactions_List } from './modules/transactions/transactions';
+import { ShipmentsList } from './modules/my_shipment/list';
+import { InvoicesPage } from './modules/shipments/invoice';
+import { ShipmentDetails } from './modules/info/shipment_details';
+import { ShipmentsTrackingPage } from './modules/shipments/cards/shipment_tracking';
+import { FinancialTrackingPage } from './modules/shipments/cards/financial_tracking';
 import { paths } from './paths';
 
 interface AppRoute {
@@ -35,10 +40,16 @@ export const routes: AppRoute[] = [
   { path: paths.notifications, name: 'Notifications', element: <PendingPage titleKey="notifications" /> },
   { path: paths.language, name: 'LanguagePopup', element: <LanguagePopup /> },
   { path: paths.image, name: 'FullScreenImage', element: <FullScreenImagePage /> },
-  { path: `${paths.shipmentDetails}/:id?`, name: 'ShipmentDetails', element: <PendingPage /> },
+  { path: `${paths.shipmentDetails}/:id?`, name: 'ShipmentDetails', element: <ShipmentDetails /> },
   { path: `${paths.missions}/:kind`, name: 'MissionList', element: <MissionList /> },
-  { path: `${paths.invoice}/:id`, name: 'Invoices', element: <PendingPage /> },
-  { path: `${paths.shipments}/:type`, name: 'ShipmentsList', element: <PendingPage /> },
+  { path: `${paths.invoice}/:id`, name: 'Invoices', element: <InvoicesPage /> },
+  { path: `${paths.shipments}/:type`, name: 'ShipmentsList', element: <ShipmentsList /> },
+  { path: `${paths.tracking}/:id/:index`, name: 'ShipmentsTracking', element: <ShipmentsTrackingPage /> },
+  {
+    path: `${paths.financialTracking}/:id/:index`,
+    name: 'FinancialTracking',
+    element: <FinancialTrackingPage />,
+  },
   { path: `${paths.transactions}/:kind`, name: 'Transactions_List', element: <Transactions_List /> },
   { path: paths.security, name: 'SecurityPage', element: <SecurityPage /> },
 ];

@@ -17,6 +17,7 @@ import { registerSite } from './routes/site.ts';
 import { shipmentSearchRoute } from './routes/shipment_search.ts';
 import { manifestRoute } from './routes/manifest.ts';
 import { transactionsRoute } from './routes/transactions.ts';
+import { invoiceRoute, shipmentsListRoute } from './routes/shipments.ts';
 import './fastify_types.ts';
 
 export interface BuildServerOptions {
@@ -82,7 +83,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     .add(dashboardRoute(options.db))
     .add(shipmentSearchRoute(options.db))
     .add(manifestRoute(options.db))
-    .add(transactionsRoute(options.db));
+    .add(transactionsRoute(options.db))
+    .add(shipmentsListRoute(options.db))
+    .add(invoiceRoute(options.db));
   registerCaptainScript(app, captainRoutes);
 
   registerConfigRoute(app);

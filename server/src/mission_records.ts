@@ -15,8 +15,28 @@ export const missionStatusCodes: Record<MissionState, string> = {
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-const textMembers = (row: Record<string, unknown>): JsonRecord =>
+export const textMembers = (row: Record<string, unknown>): JsonRecord =>
   Object.fromEntries(Object.entries(row).map(([key, value]) => [key, text(value)]));
+
+/** The members of a parcel record (`s` a shipment row), in the order the app reads them. */
+export const parcelColumns = `s.id, s.id AS shipment_id, s.code, s.status_id, s.type, s.branch_id, s.shipping_date,
+         s.merchant_id AS client_id, m.address AS client_address, s.payment_type, s.paid,
+         s.payment_integration_id, s.payment_method_id, s.shipping_cost, s.total_cost, s.total_weight,
+         s.employee_user_id, m.street_address_map AS client_street_address_map, m.lat AS client_lat,
+         m.lng AS client_lng, s.reciver_street_address_map, s.reciver_lat, s.reciver_lng,
+         m.phone AS client_phone, s.reciver_phone, s.created_at, s.updated_at, s.reciver_name,
+         s.reciver_address, fb.name AS from_branch, tb.name AS to_branch, s.reciver_id, s.special_price,
+         s.breakable, s.outerx, s.more_info, s.truecost, s.to_country_id, s.to_state_id, s.to_welaya_id,
+         s.to_area_id, s.to_state_name, s.to_welaya_name, s.to_area_name, s.amount_to_be_collected,
+         hb.name AS barnch_name, c.full_name AS captainName, m.name AS clientName,
+         s.created_at AS date_time`;
+
+/** The joins `parcelColumns` needs. */
+export const parcelJoins = `JOIN merchants m ON m.id = s.merchant_id
+  JOIN branches fb ON fb.id = s.from_branch_id
+  JOIN branches tb ON tb.id = s.to_branch_id
+  JOIN branches hb ON hb.id = s.branch_id
+  LEFT JOIN captains c ON c.id = s.captain_id`;
 
 /** One page of a captain's missions of one kind, newest first, each with its parcels. */
 export function listMissions(
@@ -56,24 +76,10 @@ export function listMissions(
     .prepare(
       `
   SELECT ms.mission_id AS mission_ref,
-         s.id, s.id AS shipment_id, s.code, s.status_id, s.type, s.branch_id, s.shipping_date,
-         s.merchant_id AS client_id, m.address AS client_address, s.payment_type, s.paid,
-         s.payment_integration_id, s.payment_method_id, s.shipping_cost, s.total_cost, s.total_weight,
-         s.employee_user_id, m.street_address_map AS client_street_address_map, m.lat AS client_lat,
-         m.lng AS client_lng, s.reciver_street_address_map, s.reciver_lat, s.reciver_lng,
-         m.phone AS client_phone, s.reciver_phone, s.created_at, s.updated_at, s.reciver_name,
-         s.reciver_address, fb.name AS from_branch, tb.name AS to_branch, s.reciver_id, s.special_price,
-         s.breakable, s.outerx, s.more_info, s.truecost, s.to_country_id, s.to_state_id, s.to_welaya_id,
-         s.to_area_id, s.to_state_name, s.to_welaya_name, s.to_area_name, s.amount_to_be_collected,
-         hb.name AS barnch_name, c.full_name AS captainName, m.name AS clientName,
-         s.created_at AS date_time
+         ${parcelColumns}
   FROM mission_shipments ms
   JOIN shipments s ON s.id = ms.shipment_id
-  JOIN merchants m ON m.id = s.merchant_id
-  JOIN branches fb ON fb.id = s.from_branch_id
-  JOIN branches tb ON tb.id = s.to_branch_id
-  JOIN branches hb ON hb.id = s.branch_id
-  LEFT JOIN captains c ON c.id = s.captain_id
+  ${parcelJoins}
   WHERE ms.mission_id IN (SELECT value FROM json_each(?)) AND ms.removed_at IS NULL
   ORDER BY ms.mission_id, ms.position`,
     )

@@ -179,7 +179,7 @@ class SeedBuilder {
       total_cost: rials(totalBaisa),
       amount_to_be_collected: rials(collectBaisa),
       truecost: rials(collectBaisa > 0 ? collectBaisa : 12000 + n * 500),
-      tax: '0',
+      tax: n % 4 === 2 ? rials(250) : '0',
       insurance: n % 5 === 0 ? rials(500) : '0',
       return_cost: rials(shippingBaisa / 2),
       total_weight: (1 + (n % 6) * 0.5).toFixed(1),
@@ -331,6 +331,17 @@ class SeedBuilder {
       entry('captain', 'تحصيل مبلغ الشحنة من المستلم', parcel.totalBaisa, true, plan.captain.id);
       entry('client', 'مبلغ التاجر المستحق', parcel.collectBaisa, supplied, null);
       entry('for_captain', 'عمولة توصيل المندوب', 500, supplied, plan.captain.id);
+    }
+    // A supplied parcel has gone through every ledger.
+    if (plan.status === '10') {
+      entry('from_client', 'رسوم الشحن المستلمة من التاجر', parcel.shippingBaisa, true, plan.captain.id);
+      entry(
+        'branches',
+        `تسوية رسوم الشحن مع ${branchName(plan.holdingBranch)}`,
+        parcel.shippingBaisa,
+        true,
+        null,
+      );
     }
     if (plan.status === '6')
       entry('from_client', 'رسوم الشحن المستلمة من التاجر', parcel.shippingBaisa, true, plan.captain.id);

@@ -64,6 +64,9 @@ import {
   barcodeOutline,
   timeOutline,
   closeOutline,
+  locationSharp,
+  navigateCircle,
+  checkmarkCircle,
 } from 'ionicons/icons';
 
 export type IconFont = 'lumora_icons' | 'lumora_arrows' | 'Feather' | 'AntDesign' | 'Octicons' | 'Ionicons';
@@ -146,6 +149,11 @@ const table = {
   scanCode: { icon: barcodeOutline },
   recentSearch: { icon: timeOutline, glyph: ['lumora_icons', 62035] },
   deleteSearch: { icon: closeOutline, glyph: ['lumora_icons', 62036] },
+  // Tracking timeline nodes (even and odd events) and the financial entries (paid or not).
+  trackingEven: { icon: locationSharp },
+  trackingOdd: { icon: navigateCircle },
+  financialPaid: { icon: checkmarkCircle, glyph: ['lumora_icons', 62021] },
+  financialUnpaid: { icon: timeOutline, glyph: ['lumora_icons', 61789] },
 } as const satisfies Record<string, IconRow>;
 
 export type IconName = keyof typeof table;

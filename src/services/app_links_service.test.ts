@@ -11,6 +11,8 @@ describe('linkTarget', () => {
     ['http://127.0.0.1:8080/search?code=77', '/search?code=77'],
     ['http://127.0.0.1:8080/missions/approved', '/missions/approved'],
     ['http://127.0.0.1:8080/invoice/31', '/invoice/31'],
+    ['http://127.0.0.1:8080/shipments/returned', '/shipments/returned'],
+    ['http://127.0.0.1:8080/tracking/31/0', '/tracking/31/0'],
     ['http://127.0.0.1:8080/', null],
     ['http://127.0.0.1:8080/home', null],
     ['http://127.0.0.1:8080/welcome', null],

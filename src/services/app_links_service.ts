@@ -3,7 +3,7 @@ import { log } from './log';
 
 /** Pages a link may open by their own address; any other link opens the shipment details page. */
 const LINKABLE = ['/search', '/search-tab', '/notifications', '/language'];
-const LINKABLE_PREFIXES = ['/missions/', '/invoice/'];
+const LINKABLE_PREFIXES = ['/missions/', '/invoice/', '/shipments/', '/tracking/', '/financial-tracking/'];
 /** Addresses that are the app itself rather than a link into it. */
 const NOT_A_LINK = ['/', '/home', '/welcome', '/login', '/done', '/intro', '/no-internet'];
 

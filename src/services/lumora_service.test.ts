@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configDocument } from '../models/config_fixture';
 import { dashboardJson } from '../models/dashboard_fixture';
+import { invoiceJson } from '../models/invoice/invoice_fixture';
 import { missionJson } from '../models/mission_fixture';
 import { searchJson } from '../models/search_fixture';
 import { secureToken } from '../platform/secure_token';
@@ -476,5 +477,53 @@ describe('fetchTransactions', () => {
       expect(lines.slice(-4, -2)).toEqual(['-------', expect.stringMatching(errorLine)]);
       expect(lines.slice(-2, -1)).toEqual(['-------']);
     } else expect(lines.some((line) => line.startsWith('error infoo'))).toBe(false);
+  });
+});
+
+describe('fetchAllShipments and fetchInvoice', () => {
+  const shipmentsPath = '/apps_api/captains/index.php?route=shipments/list&page=3&per_page=10';
+  beforeEach(() => secureToken.clear());
+
+  it('posts the token and the list kind for one page of 10, and gives the shipments in order', async () => {
+    const shipment = missionJson().shipments as unknown[];
+    server.script(answer(200, JSON.stringify([shipment[0], { ...(shipment[0] as object), id: '9' }])));
+    const shipments = await new LumoraService().fetchAllShipments('returned', 3);
+    expect(shipments.map((row) => row.id)).toHaveLength(2);
+    expect(shipments[1].id).toBe('9');
+    expect(server.requests.at(-1)).toMatchObject({
+      method: 'POST',
+      url: shipmentsPath,
+      text: 'token=noToken&type=returned',
+    });
+    expect(lines[0]).toBe(`URL: ${server.url}${shipmentsPath}`);
+  });
+
+  it('posts the token in the query and in the form for the invoice, and masks it in the log', async () => {
+    await secureToken.set('tok-INVOICE-15');
+    server.script(answer(200, JSON.stringify([invoiceJson(), invoiceJson({ id: '16' })])));
+    const invoices = await new LumoraService().fetchInvoice('15');
+    expect(invoices.map((invoice) => invoice.id)).toEqual(['15', '16']);
+    expect(server.requests.at(-1)).toMatchObject({
+      method: 'POST',
+      url: '/apps_api/captains/index.php?route=shipments/invoice&token=tok-INVOICE-15&id=15',
+      text: 'token=tok-INVOICE-15',
+    });
+    expect(lines[0]).toMatch(/^URL: .*&token=\*\*\*&id=15$/);
+    expect(lines.join('\n')).not.toContain('tok-INVOICE-15');
+  });
+
+  it.each([
+    ['status 500', answer(500, '[]')],
+    ['a body that is not JSON', answer(200, '<html>oops</html>', 'text/html')],
+    ['an object', answer(200, JSON.stringify(invoiceJson()))],
+    [
+      'a record that does not parse',
+      answer(200, JSON.stringify([invoiceJson(), invoiceJson({ packages: 'x', id: 7 })])),
+    ],
+  ])('gives [] (never part of a list) for %s', async (_, script: Script) => {
+    server.script(script);
+    expect(await new LumoraService().fetchInvoice('15')).toEqual([]);
+    server.script(script);
+    expect(await new LumoraService().fetchAllShipments('list', 1)).toEqual([]);
   });
 });

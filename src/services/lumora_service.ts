@@ -5,6 +5,8 @@ import { Manifest } from '../models/manifest';
 import { Mission } from '../models/mission';
 import { Search } from '../models/search';
 import { Transactions } from '../models/transactions';
+import { InvoiceShipment } from '../models/invoice/invoice_shipment';
+import { Shipments } from '../models/shipments';
 import { answerWithoutTokens } from './answer_without_tokens';
 import {
   get,
@@ -15,8 +17,8 @@ import {
   type MultipartAnswer,
   type MultipartFields,
 } from './http';
-import { isJsonObject } from './json';
-import { log } from './log';
+import { isJsonObject, type JsonObject } from './json';
+import { log, registerSecret } from './log';
 import {
   approvalAllForm,
   closeAllForm,
@@ -35,6 +37,9 @@ const DASHBOARD_PATH = '/apps_api/captains/index.php?route=dashboard/dashboard';
 const SEARCH_PATH = '/apps_api/captains/index.php?route=shipments/search&token=';
 const MANIFEST_PATH = '/apps_api/captains/index.php?route=captains/manifest';
 const TRANSACTIONS_PATH = '/apps_api/captains/index.php?route=transactions/';
+const SHIPMENTS_PATH = '/apps_api/captains/index.php?route=shipments/list&page=';
+const SHIPMENTS_PER_PAGE = 10;
+const INVOICE_PATH = '/apps_api/captains/index.php?route=shipments/invoice&token=';
 
 /** The payload of a mission-state call that got no usable answer. */
 export const OPERATION_FAILED = 'يوجد خطاء ..';
@@ -53,30 +58,12 @@ const missionsUrl = (kind: string): string =>
 
 const operationUrl = (kind: string): string => missionsUrl(kind) + '&action=operation';
 
-/** The mission list answer: a JSON list of mission objects; anything else throws. */
-function toMissions(decoded: unknown): Mission[] {
-  if (!Array.isArray(decoded)) throw new TypeError('the mission list is not a list');
+/** A JSON list of objects, each made into a record; anything else throws (no partial list). */
+function toRecords<T>(decoded: unknown, fromJson: (json: JsonObject) => T, what: string): T[] {
+  if (!Array.isArray(decoded)) throw new TypeError(`the ${what} answer is not a list`);
   return decoded.map((element: unknown) => {
-    if (!isJsonObject(element)) throw new TypeError('a mission is not an object');
-    return Mission.fromJson(element);
-  });
-}
-
-/** The dashboard answer: a JSON list of dashboard objects; anything else throws. */
-function toDashboards(decoded: unknown): Dashboard[] {
-  if (!Array.isArray(decoded)) throw new TypeError('the dashboard answer is not a list');
-  return decoded.map((element: unknown) => {
-    if (!isJsonObject(element)) throw new TypeError('a dashboard is not an object');
-    return Dashboard.fromJson(element);
-  });
-}
-
-/** The search answer: a JSON list of search objects; anything else throws. */
-function toSearches(decoded: unknown): Search[] {
-  if (!Array.isArray(decoded)) throw new TypeError('the search answer is not a list');
-  return decoded.map((element: unknown) => {
-    if (!isJsonObject(element)) throw new TypeError('a search result is not an object');
-    return Search.fromJson(element);
+    if (!isJsonObject(element)) throw new TypeError(`a ${what} is not an object`);
+    return fromJson(element);
   });
 }
 
@@ -89,15 +76,6 @@ function toManifests(decoded: unknown): Manifest[] {
   return Object.hasOwn(decoded, 'info') && Object.hasOwn(decoded, 'shipments')
     ? [Manifest.fromJson(decoded)]
     : [];
-}
-
-/** The transactions answer: a JSON list of groups; one bad group fails the whole answer. */
-function toTransactions(decoded: unknown): Transactions[] {
-  if (!Array.isArray(decoded)) throw new TypeError('the transactions answer is not a list');
-  return decoded.map((element: unknown) => {
-    if (!isJsonObject(element)) throw new TypeError('a transactions group is not an object');
-    return Transactions.fromJson(element);
-  });
 }
 
 /** One backend fetch in the plain-client pattern. */
@@ -170,7 +148,7 @@ export class LumoraService {
     return this._plainFetch<Mission[]>({
       url: missionsUrl(kind) + '&page=' + encodeURIComponent(String(page)) + '&per_page=' + MISSIONS_PER_PAGE,
       send: async (url) => postForm(url, { token: await fetchToken(), mobile: '1' }),
-      convert: toMissions,
+      convert: (decoded) => toRecords(decoded, Mission.fromJson, 'mission'),
       empty: [],
     });
   }
@@ -180,7 +158,7 @@ export class LumoraService {
     return this._plainFetch<Dashboard[]>({
       url: env.backendUrl + DASHBOARD_PATH,
       send: async (url) => postForm(url, { token: await fetchToken() }),
-      convert: toDashboards,
+      convert: (decoded) => toRecords(decoded, Dashboard.fromJson, 'dashboard'),
       empty: [],
       loggedBody: answerWithoutTokens,
     });
@@ -235,7 +213,7 @@ export class LumoraService {
         '&op=search&code=' +
         encodeURIComponent(code),
       send: (url) => get(url, { timeoutMs }),
-      convert: toSearches,
+      convert: (decoded) => toRecords(decoded, Search.fromJson, 'search'),
       empty: [],
       errorInfo: (error) => 'error info ' + errorText(error),
     });
@@ -267,9 +245,36 @@ export class LumoraService {
     return this._plainFetch<Transactions[]>({
       url: env.backendUrl + TRANSACTIONS_PATH + encodeURIComponent(suffix),
       send: async (url) => postForm(url, { token: await fetchToken(), mobile: '1' }),
-      convert: toTransactions,
+      convert: (decoded) => toRecords(decoded, Transactions.fromJson, 'transactions'),
       empty: [],
       errorInfo: (error) => 'error infoo ' + String(error),
+    });
+  }
+
+  /** One page (10 shipments) of a shipments list of one kind; every failure gives []. */
+  fetchAllShipments(kind: string, page: number): Promise<Shipments[]> {
+    return this._plainFetch<Shipments[]>({
+      url:
+        env.backendUrl +
+        SHIPMENTS_PATH +
+        encodeURIComponent(String(page)) +
+        '&per_page=' +
+        SHIPMENTS_PER_PAGE,
+      send: async (url) => postForm(url, { token: await fetchToken(), type: kind }),
+      convert: (decoded) => toRecords(decoded, Shipments.fromJson, 'shipment'),
+      empty: [],
+    });
+  }
+
+  /** The invoices of one shipment, the token in the query and in the form; every failure gives []. */
+  async fetchInvoice(id: string): Promise<InvoiceShipment[]> {
+    const token = await fetchToken();
+    registerSecret(token);
+    return this._plainFetch<InvoiceShipment[]>({
+      url: env.backendUrl + INVOICE_PATH + encodeURIComponent(token) + '&id=' + encodeURIComponent(id),
+      send: (url) => postForm(url, { token }),
+      convert: (decoded) => toRecords(decoded, InvoiceShipment.fromJson, 'invoice'),
+      empty: [],
     });
   }
 }

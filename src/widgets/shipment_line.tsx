@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { useLongPress } from '../modules/mission/cards/use_long_press';
+import { useLongPress } from '../tools/use_long_press';
 import { copyCode } from '../tools/copy_code';
 import './shipment_line.css';
 

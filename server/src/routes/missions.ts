@@ -10,11 +10,11 @@ import { formText } from './form_fields.ts';
 import { MalformedForm, readMissionCommand } from './mission_forms.ts';
 
 export const missionsPageSize = 20;
-const maxPageSize = 100;
-const maxPage = 1_000_000;
+export const maxPageSize = 100;
+export const maxPage = 1_000_000;
 
 /** A whole number from the query within bounds; the fallback when absent; null when malformed. */
-function queryNumber(query: unknown, name: string, fallback: number, max: number): number | null {
+export function queryNumber(query: unknown, name: string, fallback: number, max: number): number | null {
   if (typeof query !== 'object' || query === null || !Object.hasOwn(query, name)) return fallback;
   const value = formText(query, name);
   if (value === undefined || !/^[1-9]\d{0,6}$/.test(value)) return null;

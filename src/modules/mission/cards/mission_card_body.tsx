@@ -11,7 +11,7 @@ import { Icon } from '../../../widgets/icon';
 import { BookmarkIcon } from '../../bookmark/bookmark_icon';
 import type { AskMessage } from './card_kinds';
 import { call, whatsapp } from './phone_links';
-import { useLongPress } from './use_long_press';
+import { useLongPress } from '../../../tools/use_long_press';
 
 const functions = new Functions();
 

@@ -1,0 +1,25 @@
+import type { JsonObject } from '../../services/json';
+import { textRecord } from '../text_record';
+import { readFields, writeFields, type Decoded } from './decoded_fields';
+
+const KEYS = {
+  id: 'id',
+  name: 'name',
+  qty: 'qty',
+  weight: 'weight',
+  length: 'length',
+  width: 'width',
+  height: 'height',
+  description: 'description',
+} as const;
+
+/** One package line of an invoice. */
+export class Packages extends textRecord<keyof typeof KEYS, Decoded>() {
+  static fromJson(json: JsonObject): Packages {
+    return new Packages(readFields(json, KEYS));
+  }
+
+  toJson(): Record<string, Decoded> {
+    return writeFields(this, KEYS);
+  }
+}

@@ -1,0 +1,37 @@
+import { Functions } from '../../../config/functions';
+import type { Shipments } from '../../../models/shipments';
+import { copyCode } from '../../../tools/copy_code';
+import { useLongPress } from '../../../tools/use_long_press';
+import { useOpenInvoice } from '../../../tools/open_invoice';
+import '../my_shipment.css';
+
+const functions = new Functions();
+
+/** One shipment of the list: status chip, code and route, amount, branch and cost, date; a tap opens its invoice. */
+export function ShipmentCard({ shipment }: { shipment: Shipments }) {
+  const openInvoice = useOpenInvoice();
+  const longPress = useLongPress(() => void copyCode(shipment.code));
+  return (
+    <button type="button" className="shipment-card" onClick={() => openInvoice(shipment.id)}>
+      <span
+        className="shipment-status"
+        data-testid="shipment-status"
+        style={{ background: functions.shipmentStatusColor(shipment.statusId) }}
+      >
+        {functions.shipment_status(shipment.statusId) ?? ''}
+      </span>
+      <span className="shipment-column">
+        <strong className="shipment-code" {...longPress}>
+          {shipment.code}
+        </strong>
+        <span>{functions.routeKind(shipment.type)}</span>
+      </span>
+      <span className="shipment-amount">{shipment.amountToBeCollected}</span>
+      <span className="shipment-column">
+        <strong className="shipment-branch">{shipment.barnchName}</strong>
+        <span>{'الشحن: ' + shipment.shippingCost}</span>
+      </span>
+      <span className="shipment-column">{shipment.shippingDate}</span>
+    </button>
+  );
+}

@@ -1,0 +1,114 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Pages } from '../tools/use_pages';
+import { useWindow } from '../tools/use_window';
+import { ClosingHeader } from './closing_header';
+import { LoadingCard } from './loading_card';
+import { LoadingIndicatorWidget } from './loading_indicator_widget';
+import { NoContents } from './no_contents';
+import { PullToRefresh } from './pull_to_refresh';
+import './paged_list_page.css';
+
+/** The row after the last card, holding the paging indicator. */
+const INDICATOR_KEY = 'loading-more';
+
+interface Props<T> {
+  className: string;
+  /** None for an empty text. */
+  title: string;
+  pages: Pages<T>;
+  /** Identity of an item (with its place, as an item may come again on a later page). */
+  idOf: (item: T) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Height assumed for a card not measured yet. */
+  estimate: number;
+  placeholders: number;
+  placeholderHeight: number;
+}
+
+/**
+ * A pushed page listing cards page after page: the gradient bar with its title and closing arrow,
+ * placeholders until the first answer, the empty state, the windowed cards with the paging
+ * indicator after them, pull-to-refresh and the next page at the end of the scroll.
+ */
+export function PagedListPage<T>({
+  className,
+  title,
+  pages,
+  idOf,
+  renderItem,
+  estimate,
+  placeholders,
+  placeholderHeight,
+}: Props<T>) {
+  const { items, hasData, loadingMore, refresh, loadMore } = pages;
+
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScrollElement);
+  }, []);
+
+  useEffect(() => {
+    if (!scrollElement) return;
+    const onScroll = () => {
+      const { scrollTop, clientHeight, scrollHeight } = scrollElement;
+      if (scrollTop + clientHeight >= scrollHeight - 1) loadMore();
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement, loadMore]);
+
+  const keyOf = useCallback(
+    (index: number) => (index < items.length ? `${index}:${idOf(items[index])}` : INDICATOR_KEY),
+    [items, idOf],
+  );
+  const rowCount = items.length === 0 ? 0 : items.length + 1;
+  const listWindow = useWindow({ count: rowCount, scrollElement, estimate, keyOf });
+
+  const rows = [];
+  for (let index = listWindow.start; index < listWindow.end; index++) {
+    rows.push(
+      <div
+        key={keyOf(index)}
+        data-window-key={keyOf(index)}
+        ref={listWindow.measure}
+        className="paged-list-row"
+      >
+        {index < items.length ? (
+          renderItem(items[index], index)
+        ) : (
+          <div className={`paged-list-more${loadingMore ? '' : ' idle'}`}>
+            <LoadingIndicatorWidget />
+          </div>
+        )}
+      </div>,
+    );
+  }
+
+  return (
+    <IonPage className={className}>
+      <ClosingHeader title={title} className="paged-list-header" />
+      <IonContent ref={content}>
+        <PullToRefresh onRefresh={refresh} />
+        {!hasData ? (
+          <NoContents />
+        ) : items.length === 0 ? (
+          <div className="paged-list">
+            {Array.from({ length: placeholders }, (_, index) => (
+              <div key={index} className="paged-list-placeholder">
+                <LoadingCard height={placeholderHeight} />
+              </div>
+            ))}
+          </div>
+        ) : (
+          <div className="paged-list" ref={listWindow.listRef}>
+            <div style={{ height: listWindow.before }} />
+            {rows}
+            <div style={{ height: listWindow.after }} />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -17,4 +17,5 @@ export const paths = {
   invoice: '/invoice',
   shipments: '/shipments',
   transactions: '/transactions',
+  notificationDetails: '/notification',
 } as const;

@@ -11,6 +11,8 @@ import { LanguagePopup } from './modules/info/language_popup';
 import { FullScreenImagePage } from './modules/info/full_screen_image_page';
 import { PendingPage } from './modules/info/pending_page';
 import { MissionList } from './modules/mission/mission_list';
+import { Notifications } from './modules/notification/notifications';
+import { CustomNotificationDeatils } from './modules/notification/custom_notification_details';
 import { paths } from './paths';
 
 interface AppRoute {
@@ -29,7 +31,7 @@ export const routes: AppRoute[] = [
   { path: paths.home, name: 'HomePage', element: <HomePage /> },
   { path: paths.searchTab, name: 'SearchTab', element: <SearchTab standalone /> },
   { path: paths.search, name: 'SearchPage', element: <PendingPage titleKey="search" /> },
-  { path: paths.notifications, name: 'Notifications', element: <PendingPage titleKey="notifications" /> },
+  { path: paths.notifications, name: 'Notifications', element: <Notifications /> },
   { path: paths.language, name: 'LanguagePopup', element: <LanguagePopup /> },
   { path: paths.image, name: 'FullScreenImage', element: <FullScreenImagePage /> },
   { path: `${paths.shipmentDetails}/:id?`, name: 'ShipmentDetails', element: <PendingPage /> },
@@ -37,6 +39,11 @@ export const routes: AppRoute[] = [
   { path: `${paths.invoice}/:id`, name: 'Invoices', element: <PendingPage /> },
   { path: `${paths.shipments}/:type`, name: 'ShipmentsList', element: <PendingPage /> },
   { path: `${paths.transactions}/:kind`, name: 'Transactions_List', element: <PendingPage /> },
+  {
+    path: `${paths.notificationDetails}/:timestamp`,
+    name: 'CustomNotificationDeatils',
+    element: <CustomNotificationDeatils />,
+  },
 ];
 
 /** The name a page is reported under in the screen views. */

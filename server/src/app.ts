@@ -14,6 +14,7 @@ import { registerDevRoutes } from './routes/dev.ts';
 import { loginRoute } from './routes/login.ts';
 import { missionsRoute } from './routes/missions.ts';
 import { registerSite } from './routes/site.ts';
+import { registerNotificationRoutes } from './routes/notifications.ts';
 import './fastify_types.ts';
 
 export interface BuildServerOptions {
@@ -81,6 +82,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
 
   registerConfigRoute(app);
   registerAccountRoutes(app);
+  registerNotificationRoutes(app);
   registerSite(app, options.staticDir ?? 'dist', options.mediaDir ?? defaultMediaDir);
   return app;
 }

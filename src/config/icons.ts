@@ -51,6 +51,8 @@ import {
   person,
   personOutline,
   search,
+  notifications,
+  timeOutline,
 } from 'ionicons/icons';
 
 export type IconFont = 'lumora_icons' | 'lumora_arrows' | 'Feather' | 'AntDesign' | 'Octicons' | 'Ionicons';
@@ -116,6 +118,9 @@ const table = {
   shipmentsReturned: { icon: returnDownBackOutline, glyph: ['lumora_icons', 0xf10b] },
   shipmentsClosed: { icon: lockClosedOutline, glyph: ['lumora_icons', 0xf1aa] },
   completed: { icon: checkmarkDoneCircleOutline, glyph: ['lumora_arrows', 0xf117] },
+  // Notification rows and the pop-up.
+  clock: { icon: timeOutline },
+  bell: { icon: notifications },
 } as const satisfies Record<string, IconRow>;
 
 export type IconName = keyof typeof table;

@@ -1,3 +1,5 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 import { env } from '../config/env';
 import type { PushMessage } from '../models/notification_model';
 import { log } from '../services/log';
@@ -37,10 +39,9 @@ const fromPlugin = (notification: PluginNotification): PushMessage => ({
 const permissionOf = (state: string): PushPermission =>
   state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
 
+/** This app's page in the system settings, where iOS has one for apps to open. */
 async function openAppSettings(): Promise<boolean> {
-  const { Capacitor } = await import('@capacitor/core');
   if (Capacitor.getPlatform() !== 'ios') return false;
-  const { AppLauncher } = await import('@capacitor/app-launcher');
   return (await AppLauncher.openUrl({ url: 'app-settings:' })).completed;
 }
 

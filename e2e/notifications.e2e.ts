@@ -94,7 +94,7 @@ test('the first start registers the device with op "1" and the choice stays unse
   const captain = await page.evaluate(() => [
     localStorage.getItem('CapacitorStorage.user_id'),
     localStorage.getItem('CapacitorStorage.captain_id'),
-    localStorage.getItem('CapacitorStorage.dev_push_token') ?? localStorage.getItem('dev_push_token'),
+    localStorage.getItem('dev_push_device'),
     localStorage.getItem('CapacitorStorage.n_subscribe'),
   ]);
   expect(fields).toEqual([

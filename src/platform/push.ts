@@ -73,7 +73,7 @@ function pluginChannel(): PushChannel {
   };
 }
 
-const DEV_TOKEN_KEY = 'dev_push_token';
+const DEV_TOKEN_KEY = 'dev_push_device';
 
 function devToken(): string {
   let token = localStorage.getItem(DEV_TOKEN_KEY);

@@ -25,10 +25,11 @@ export function NotificationRow({ model, className, aside, children }: Props) {
   const open = useOpenNotification();
   const title = usePlainText(model.title);
   return (
-    <div className={`notification-row ${className}`}>
+    // The whole row opens the message; its title is the button that keyboards and readers reach.
+    <div className={`notification-row ${className}`} onClick={() => open(model)}>
       {aside}
       <div className="notification-row-main">
-        <button type="button" className="notification-row-open" onClick={() => open(model)}>
+        <button type="button" className="notification-row-open">
           <span className="notification-row-title">{title}</span>
         </button>
         {children}
@@ -38,7 +39,10 @@ export function NotificationRow({ model, className, aside, children }: Props) {
         type="button"
         className="notification-row-delete"
         aria-label={t('delete-notification')}
-        onClick={() => void new NotificationService().deleteNotificationData(model.timestamp)}
+        onClick={(event) => {
+          event.stopPropagation();
+          void new NotificationService().deleteNotificationData(model.timestamp);
+        }}
       >
         <Icon icon={icons.close} size={18} />
       </button>

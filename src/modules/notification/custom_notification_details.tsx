@@ -18,7 +18,7 @@ function Body({ body }: { body: string | null }) {
     return text.split('\n');
   }, [text]);
   return (
-    <p className="notification-details-body">
+    <p className="notification-details-body" dir="auto">
       {lines.map((line, index) => (
         <Fragment key={index}>
           {index > 0 && <br />}
@@ -52,7 +52,9 @@ export function CustomNotificationDeatils() {
         {model && (
           <article className="notification-details">
             <NotificationTime date={model.date} />
-            <h1 className="notification-details-title">{title}</h1>
+            <h1 className="notification-details-title" dir="auto">
+              {title}
+            </h1>
             <hr className="notification-details-divider" />
             <Body body={model.body} />
           </article>

@@ -7,7 +7,9 @@ export function CustomNotificationCard({ model }: { model: NotificationModel }) 
   const body = usePlainText(model.body);
   return (
     <NotificationRow model={model} className="custom-notification">
-      <p className="notification-row-body">{body}</p>
+      <p className="notification-row-body" dir="auto">
+        {body}
+      </p>
     </NotificationRow>
   );
 }

@@ -30,7 +30,9 @@ export function NotificationRow({ model, className, aside, children }: Props) {
       {aside}
       <div className="notification-row-main">
         <button type="button" className="notification-row-open">
-          <span className="notification-row-title">{title}</span>
+          <span className="notification-row-title" dir="auto">
+            {title}
+          </span>
         </button>
         {children}
         <NotificationTime date={model.date} />

@@ -25,12 +25,14 @@ export function NotificationDialog({ model, onOpen, onClose }: Props) {
           <span className="notification-dialog-badge">
             <Icon icon={icons.bell} size={14} />
           </span>
-          <span>New Notification Alert!</span>
+          <span dir="auto">New Notification Alert!</span>
         </div>
-        <h2 id="notification-dialog-title" className="notification-dialog-title">
+        <h2 id="notification-dialog-title" className="notification-dialog-title" dir="auto">
           {title}
         </h2>
-        <p className="notification-dialog-text">{body}</p>
+        <p className="notification-dialog-text" dir="auto">
+          {body}
+        </p>
         <div className="notification-dialog-actions">
           <button
             type="button"

@@ -9,6 +9,7 @@ import { ScreenViewObserver } from './tools/screen_view_observer';
 import { MessageHost } from './widgets/message_host';
 import { routes } from './routes';
 import { liftBootSplashOnFirstPage } from './tools/boot_splash';
+import { NotificationDialogHost } from './modules/notification/dialog/notification_dialog_host';
 
 /** Applies the theme holder's flag to the whole document. */
 function ThemeMode() {
@@ -37,6 +38,7 @@ export function MyApp({ holders }: { holders: readonly ChangeNotifier[] }) {
               ))}
             </Routes>
           </IonRouterOutlet>
+          <NotificationDialogHost />
         </IonReactRouter>
         <MessageHost />
       </IonApp>

@@ -20,4 +20,5 @@ export const paths = {
   security: '/security',
   tracking: '/tracking',
   financialTracking: '/financial-tracking',
+  notificationDetails: '/notification',
 } as const;

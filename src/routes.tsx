@@ -9,7 +9,6 @@ import { HomePage } from './tabs/main';
 import { SearchTab } from './tabs/search_tab';
 import { LanguagePopup } from './modules/info/language_popup';
 import { FullScreenImagePage } from './modules/info/full_screen_image_page';
-import { PendingPage } from './modules/info/pending_page';
 import { MissionList } from './modules/mission/mission_list';
 import { SecurityPage } from './modules/user/security';
 import { SearchPage } from './modules/search/search';
@@ -19,6 +18,8 @@ import { InvoicesPage } from './modules/shipments/invoice';
 import { ShipmentDetails } from './modules/info/shipment_details';
 import { ShipmentsTrackingPage } from './modules/shipments/cards/shipment_tracking';
 import { FinancialTrackingPage } from './modules/shipments/cards/financial_tracking';
+import { Notifications } from './modules/notification/notifications';
+import { CustomNotificationDeatils } from './modules/notification/custom_notification_details';
 import { paths } from './paths';
 
 interface AppRoute {
@@ -37,7 +38,7 @@ export const routes: AppRoute[] = [
   { path: paths.home, name: 'HomePage', element: <HomePage /> },
   { path: paths.searchTab, name: 'SearchTab', element: <SearchTab standalone /> },
   { path: paths.search, name: 'SearchPage', element: <SearchPage /> },
-  { path: paths.notifications, name: 'Notifications', element: <PendingPage titleKey="notifications" /> },
+  { path: paths.notifications, name: 'Notifications', element: <Notifications /> },
   { path: paths.language, name: 'LanguagePopup', element: <LanguagePopup /> },
   { path: paths.image, name: 'FullScreenImage', element: <FullScreenImagePage /> },
   { path: `${paths.shipmentDetails}/:id?`, name: 'ShipmentDetails', element: <ShipmentDetails /> },
@@ -52,6 +53,11 @@ export const routes: AppRoute[] = [
   },
   { path: `${paths.transactions}/:kind`, name: 'Transactions_List', element: <Transactions_List /> },
   { path: paths.security, name: 'SecurityPage', element: <SecurityPage /> },
+  {
+    path: `${paths.notificationDetails}/:timestamp`,
+    name: 'CustomNotificationDeatils',
+    element: <CustomNotificationDeatils />,
+  },
 ];
 
 /** The name a page is reported under in the screen views. */

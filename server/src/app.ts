@@ -18,6 +18,7 @@ import { shipmentSearchRoute } from './routes/shipment_search.ts';
 import { manifestRoute } from './routes/manifest.ts';
 import { transactionsRoute } from './routes/transactions.ts';
 import { invoiceRoute, shipmentsListRoute } from './routes/shipments.ts';
+import { registerNotificationRoutes } from './routes/notifications.ts';
 import './fastify_types.ts';
 
 export interface BuildServerOptions {
@@ -90,6 +91,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
 
   registerConfigRoute(app);
   registerAccountRoutes(app);
+  registerNotificationRoutes(app);
   registerSite(app, options.staticDir ?? 'dist', options.mediaDir ?? defaultMediaDir);
   return app;
 }

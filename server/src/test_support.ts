@@ -43,6 +43,23 @@ export function postForm(
   });
 }
 
+/** Posts the fields as multipart/form-data, in their order (a repeated name repeats the part). */
+export async function postMultipart(
+  app: FastifyInstance,
+  url: string,
+  fields: readonly (readonly [string, string])[],
+): Promise<LightMyRequestResponse> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  const request = new Request('http://localhost/', { method: 'POST', body: form });
+  return app.inject({
+    method: 'POST',
+    url,
+    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+  });
+}
+
 export function login(
   app: FastifyInstance,
   phone: string,

@@ -16,6 +16,13 @@ function origin(): string {
  */
 export const debugLogOn: boolean = import.meta.env.DEV || import.meta.env.VITE_DEBUG_LOG === '1';
 
+/**
+ * The reference backend's development push channel stands in for Firebase messaging only in the
+ * development server and in builds that ask for it (VITE_DEV_PUSH=1: `npm start`, the browser
+ * tests); a release build leaves it out altogether.
+ */
+export const devPushOn: boolean = import.meta.env.DEV || import.meta.env.VITE_DEV_PUSH === '1';
+
 export const env = {
   /** Scheme and host of the captain backend; unset means the app's own origin. */
   get backendUrl(): string {

@@ -67,6 +67,7 @@ import {
   locationSharp,
   navigateCircle,
   checkmarkCircle,
+  notifications,
 } from 'ionicons/icons';
 
 export type IconFont = 'lumora_icons' | 'lumora_arrows' | 'Feather' | 'AntDesign' | 'Octicons' | 'Ionicons';
@@ -154,6 +155,9 @@ const table = {
   trackingOdd: { icon: navigateCircle },
   financialPaid: { icon: checkmarkCircle, glyph: ['lumora_icons', 62021] },
   financialUnpaid: { icon: timeOutline, glyph: ['lumora_icons', 61789] },
+  // Notification rows and the pop-up.
+  clock: { icon: timeOutline },
+  bell: { icon: notifications },
 } as const satisfies Record<string, IconRow>;
 
 export type IconName = keyof typeof table;

@@ -4,12 +4,16 @@ import { useTranslation } from 'react-i18next';
 import { ConfigBloc } from '../blocs/config_bloc';
 import { dashboardBloc } from '../blocs/dashboard_bloc';
 import { SettingsBloc } from '../blocs/settings_bloc';
+import { NotificationBloc } from '../blocs/notification_bloc';
 import { UserBloc } from '../blocs/user_bloc';
 import { useHolder } from '../tools/bloc_context';
 import { useNavigation } from '../tools/navigation';
 import { useOnce } from '../tools/use_once';
 import { useIdle } from '../tools/when_idle';
 import { AppLinksService } from '../services/app_links_service';
+import { NotificationService } from '../services/notification_service';
+import { openNotificationDialog } from '../tools/notification_dialogs';
+import { useOpenNotification } from '../modules/notification/notification_route';
 import { CustomDrawer, DRAWER_CONTENT_ID } from '../widgets/custom_drawer';
 import { HomeTab } from './home_tab';
 import { FinanceTab } from './manifest_tab';
@@ -29,6 +33,8 @@ export function HomePage() {
   const settingsBloc = useHolder(SettingsBloc);
   const userBloc = useHolder(UserBloc);
   const dashboard = useHolder(dashboardBloc);
+  const notificationBloc = useHolder(NotificationBloc);
+  const openNotification = useOpenNotification();
   const config = configBloc.configs;
   const [page, setPage] = useState(0);
   // The drawer is closed at first: it is built once the home page has been drawn.
@@ -38,6 +44,9 @@ export function HomePage() {
 
   useOnce(() => {
     void (async function _initData() {
+      void new NotificationService()
+        .initFirebasePushNotification({ open: openNotification, show: openNotificationDialog })
+        .then(() => notificationBloc.checkSubscription());
       await new AppLinksService((path) => nav.nextScreen(path)).initUniLinks();
       void settingsBloc.getPackageInfo();
       if (!userBloc.guestUser) void userBloc.getUserData();

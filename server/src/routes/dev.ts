@@ -6,6 +6,7 @@ import { addDemoMissions } from '../mission_bulk.ts';
 import { missionKindKeys, type MissionKind } from '../mission_kinds.ts';
 import { errorBody } from '../errors.ts';
 import { reseed } from '../seed.ts';
+import { PushHub, registerDevPush } from './dev_push.ts';
 import {
   defaultSlowDelayMs,
   faultKinds,
@@ -39,14 +40,17 @@ const bulkMissionsSchema = {
   },
 } as const;
 
-/** Development helpers: reset the data, edit the configuration, switch faults on and off. */
+/** Development helpers: reset the data, edit the configuration, switch faults on and off, push messages. */
 export function registerDevRoutes(app: FastifyInstance): void {
   const faults = new FaultSwitches();
   installFaultHook(app, faults);
+  const pushHub = new PushHub();
+  registerDevPush(app, pushHub);
 
   app.post('/dev/reset', async () => {
     reseed(app.db);
     faults.clear();
+    pushHub.clear();
     return { result: 'ok' };
   });
 

@@ -1,26 +1,13 @@
-import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import type { Db } from '../db.ts';
 import { missionKindKeys, missionKinds, type MissionKind } from '../mission_kinds.ts';
-import { makeServer, postForm, snapshot, tokenFor } from '../test_support.ts';
+import { makeServer, postForm, postMultipart, snapshot, tokenFor } from '../test_support.ts';
 
 const script = '/apps_api/captains/index.php';
 const listUrl = (kind: string, page = 1) => `${script}?route=missions/${kind}&page=${page}&per_page=20`;
 const operationUrl = (kind: string) => `${script}?route=missions/${kind}&action=operation`;
 
 type Fields = [string, string][];
-
-async function postMultipart(app: FastifyInstance, url: string, fields: Fields) {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  const request = new Request('http://localhost/', { method: 'POST', body: form });
-  return app.inject({
-    method: 'POST',
-    url,
-    payload: Buffer.from(await request.arrayBuffer()),
-    headers: { 'content-type': request.headers.get('content-type') ?? '' },
-  });
-}
 
 /** The fields the cards post, in their order; `overrides` replace or add fields by name. */
 const acceptFields = (token: string, kind: string, missionId: number, overrides: Fields = []): Fields => {

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, vi } from 'vitest';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -84,4 +85,21 @@ export async function deadAddress(): Promise<string> {
 export function parseMultipart(request: ReceivedRequest): Promise<FormData> {
   const contentType = String(request.headers['content-type']);
   return new Response(new Uint8Array(request.body), { headers: { 'content-type': contentType } }).formData();
+}
+
+/**
+ * A scripted server that stands as the backend for the whole test file: started before the first
+ * test, named by `VITE_BACKEND_URL`, closed after the last. Read `.current` inside the tests.
+ */
+export function scriptedBackend(): { current: ScriptedServer } {
+  const holder = {} as { current: ScriptedServer };
+  beforeAll(async () => {
+    holder.current = await startScriptedServer();
+    vi.stubEnv('VITE_BACKEND_URL', holder.current.url);
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await holder.current.close();
+  });
+  return holder;
 }

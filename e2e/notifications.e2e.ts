@@ -1,0 +1,232 @@
+import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
+import { multipartFields } from './forms';
+import { arText } from './texts';
+
+interface Push {
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+  opened?: boolean;
+}
+
+/**
+ * Sends through the development push channel until the app's device is subscribed and listening
+ * (or, with `until` "kept", until the message waits for the next start).
+ */
+async function push(
+  backend: Backend,
+  message: Push,
+  until: 'delivered' | 'kept' = 'delivered',
+): Promise<void> {
+  await expect
+    .poll(async () => {
+      const answer = await fetch(`${backend.url}/dev/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(message),
+      });
+      return answer.ok ? ((await answer.json()) as Record<typeof until, number>)[until] : 0;
+    })
+    .toBeGreaterThan(0);
+}
+
+/** The entries of the box "notifications", read from the app's own database. */
+function storedNotifications(page: Page): Promise<{ key: string; value: Record<string, unknown> }[]> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('captain_boxes');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('notifications').objectStore('notifications');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            resolve(keys.result.map((key, index) => ({ key: String(key), value: values.result[index] })));
+            open.result.close();
+          };
+        };
+      }),
+  );
+}
+
+/** Writes entries as the app stores them; the inbox follows the box. */
+function storeNotifications(page: Page, entries: Record<string, unknown>[]): Promise<void> {
+  return page.evaluate(
+    (rows) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('captain_boxes');
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('notifications', 'readwrite');
+          for (const row of rows)
+            transaction
+              .objectStore('notifications')
+              .put({ ...row, date: new Date() }, row.timestamp as string);
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    entries,
+  );
+}
+
+const entry = (timestamp: string, title: string, extra: Record<string, unknown> = {}) => ({
+  timestamp,
+  title,
+  body: 'نص',
+  post_id: null,
+  kind: null,
+  image: null,
+  ...extra,
+});
+
+test('the first start registers the device with op "1" and the choice stays unset', async ({
+  page,
+  backend,
+}) => {
+  const registration = page.waitForRequest((request) =>
+    request.url().includes('notification.php?action=subscribe'),
+  );
+  await signInToHome(page, backend);
+  const fields = await multipartFields(await registration);
+  const captain = await page.evaluate(() => [
+    localStorage.getItem('CapacitorStorage.user_id'),
+    localStorage.getItem('CapacitorStorage.captain_id'),
+    localStorage.getItem('dev_push_device'),
+    localStorage.getItem('CapacitorStorage.n_subscribe'),
+  ]);
+  expect(fields).toEqual([
+    ['user_id', captain[0]],
+    ['captain_id', captain[1]],
+    ['os', 'Android'],
+    ['token_id', captain[2]],
+    ['status', '1'],
+    ['kind', 'captains'],
+    ['op', '1'],
+  ]);
+  expect(captain[0]).not.toBe('0');
+  expect(captain[3]).toBeNull();
+});
+
+test('a foreground message is stored and pops up; Close keeps it, Open leads to its shipment', async ({
+  page,
+  backend,
+}) => {
+  await signInToHome(page, backend);
+  await push(backend, {
+    notification: { title: 'شحنة جديدة', body: '<b>مرحبا</b>' },
+    data: { post_id: '15' },
+  });
+  const dialog = page.locator('.notification-dialog');
+  await expect(dialog.getByText('New Notification Alert!')).toBeVisible();
+  await expect(dialog.getByText('شحنة جديدة')).toBeVisible();
+  await expect(dialog.getByText('مرحبا')).toBeVisible();
+  await expect(dialog.locator('b')).toHaveCount(0);
+  const [stored] = await storedNotifications(page);
+  expect(stored.value).toMatchObject({
+    timestamp: stored.key,
+    title: 'شحنة جديدة',
+    post_id: '15',
+    kind: null,
+  });
+  expect(stored.key).toMatch(/^\d{14}$/);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await storedNotifications(page)).toHaveLength(1);
+
+  await push(backend, { notification: { title: 'ثانية', body: 'ب' }, data: { post_id: '15' } });
+  await dialog.getByRole('button', { name: 'Open' }).click();
+  await expect(page).toHaveURL(/\/shipment\/15$/);
+});
+
+test('an opened message without a post id opens its details; a launch message is opened at start', async ({
+  page,
+  backend,
+}) => {
+  await signInToHome(page, backend);
+  await push(backend, { notification: { title: 'تنبيه', body: 'سطر أول\nسطر ثان' }, opened: true });
+  await expect(page).toHaveURL(/\/notification\/\d{14}$/);
+  const details = visiblePage(page);
+  await expect(details.getByText(arText('notification-details'))).toBeVisible();
+  await expect(details.locator('.notification-details-title')).toHaveText('تنبيه');
+  // A line feed starts a new line.
+  await expect(details.locator('.notification-details-body br')).toHaveCount(1);
+  await expect(details.locator('.notification-details-body')).toHaveText('سطر أولسطر ثان');
+
+  // Tapped while the app was closed: the message waits on the channel and opens at the next start.
+  await page.goto('about:blank');
+  await push(
+    backend,
+    { notification: { title: 'عند الفتح', body: 'ج' }, data: { post_id: '7' }, opened: true },
+    'kept',
+  );
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/shipment\/7$/, { timeout: 10000 });
+});
+
+test('a message with no notification part or a bad post id is kept as a plain notification', async ({
+  page,
+  backend,
+}) => {
+  await signInToHome(page, backend);
+  await push(backend, { data: { post_id: '1; DROP', kind: 'x' } });
+  await expect(page.locator('.notification-dialog').getByText('New Notification Alert!')).toBeVisible();
+  const [stored] = await storedNotifications(page);
+  expect(stored.value).toMatchObject({ title: '', body: '', post_id: null, kind: 'x' });
+});
+
+test('two messages within one second leave one entry', async ({ page, backend }) => {
+  await signInToHome(page, backend);
+  await page.clock.setFixedTime(new Date(2026, 0, 1, 9, 30, 15));
+  await push(backend, { notification: { title: 'الأولى', body: 'أ' } });
+  await push(backend, { notification: { title: 'الثانية', body: 'ب' } });
+  await expect
+    .poll(async () => (await storedNotifications(page)).map((stored) => stored.value.title))
+    .toEqual(['الثانية']);
+  expect((await storedNotifications(page))[0].key).toBe('20260101093015');
+});
+
+test('the inbox lists the newest first, deletes one row and clears all', async ({ page, backend }) => {
+  await signInToHome(page, backend);
+  await storeNotifications(page, [
+    entry('20251231235959', 'آخر السنة'),
+    entry('20260101000000', 'أول السنة', { post_id: '7', image: '' }),
+    entry('20260101010000', 'بعد ساعة', { body: '<img src=x onerror="window.hacked=1">سطر' }),
+  ]);
+  await page
+    .locator('.home-page')
+    .getByRole('button', { name: arText('notifications') })
+    .first()
+    .click();
+  const inbox = visiblePage(page);
+  const rows = inbox.locator('.notification-list .notification-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.locator('.notification-row-title')).toHaveText(['بعد ساعة', 'أول السنة', 'آخر السنة']);
+  await expect(rows.nth(1)).toHaveClass(/post-notification/);
+  await expect(rows.nth(0)).toHaveClass(/custom-notification/);
+  await expect(rows.nth(0).locator('img')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+
+  await rows
+    .nth(2)
+    .getByRole('button', { name: arText('delete-notification') })
+    .click();
+  await expect(rows).toHaveCount(2);
+  expect((await storedNotifications(page)).map((stored) => stored.key)).toEqual([
+    '20260101000000',
+    '20260101010000',
+  ]);
+
+  await rows.nth(1).locator('.notification-row-open').click();
+  await expect(page).toHaveURL(/\/shipment\/7$/);
+  await page.goBack();
+
+  await inbox.getByRole('button', { name: arText('clear-all') }).click();
+  const sheet = page.locator('.notification-clear-sheet');
+  await expect(sheet.getByText(arText('clear-notification-dialog'))).toBeVisible();
+  await sheet.getByRole('button', { name: 'نعم' }).click();
+  await expect(inbox.getByText(arText('no-notification-title'))).toBeVisible();
+  expect(await storedNotifications(page)).toEqual([]);
+});

@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  IonBackButton,
+} from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import type { NotificationModel } from '../../models/notification_model';
+import { NotificationService } from '../../services/notification_service';
+import { useWindow } from '../../tools/use_window';
+import { EmptyPageWithImage } from '../../widgets/empty_page_with_image';
+import { CustomNotificationCard } from './cards/custom_notification_card';
+import { PostNotificationCard } from './cards/post_notification_card';
+import { ClearAllSheet } from './clear_all_sheet';
+import picture from '../../assets/images/notification.svg';
+import './notifications.css';
+
+const ROW_ESTIMATE = 114;
+
+/** The sorted messages, one row each, only those near the view in the document. */
+function NotificationList({
+  models,
+  scrollElement,
+}: {
+  models: readonly NotificationModel[];
+  scrollElement: HTMLElement | null;
+}) {
+  const keyOf = useCallback((index: number) => models[index].timestamp, [models]);
+  const listWindow = useWindow({ count: models.length, scrollElement, estimate: ROW_ESTIMATE, keyOf });
+  const rows = [];
+  for (let index = listWindow.start; index < listWindow.end; index++) {
+    const model = models[index];
+    rows.push(
+      <li key={model.timestamp} data-window-key={model.timestamp} ref={listWindow.measure}>
+        {model.isPost ? <PostNotificationCard model={model} /> : <CustomNotificationCard model={model} />}
+      </li>,
+    );
+  }
+  return (
+    <ul className="notification-list" ref={listWindow.listRef}>
+      <li aria-hidden="true" style={{ height: listWindow.before }} />
+      {rows}
+      <li aria-hidden="true" style={{ height: listWindow.after }} />
+    </ul>
+  );
+}
+
+/** The inbox: every stored message, newest first; it follows the box as messages come and go. */
+export function Notifications() {
+  const { t } = useTranslation();
+  const [models, setModels] = useState<NotificationModel[] | null>(null);
+  const [clearing, setClearing] = useState(false);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+
+  useEffect(() => new NotificationService().watchNotifications(setModels), []);
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScrollElement);
+  }, []);
+
+  return (
+    <IonPage className="notifications-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="gradient-header">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" text="" aria-label={t('back')} />
+          </IonButtons>
+          <IonTitle className="notifications-title">{t('notifications')}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton className="notifications-clear" onClick={() => setClearing(true)}>
+              {t('clear-all')}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content}>
+        {models?.length === 0 && (
+          <EmptyPageWithImage
+            image={picture}
+            title={t('no-notification-title')}
+            description={t('no-notification-description')}
+          />
+        )}
+        {models && models.length > 0 && <NotificationList models={models} scrollElement={scrollElement} />}
+      </IonContent>
+      <ClearAllSheet isOpen={clearing} onClose={() => setClearing(false)} />
+    </IonPage>
+  );
+}

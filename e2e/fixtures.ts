@@ -108,7 +108,9 @@ export const test = base.extend<
       const violations: string[] = [];
       await page.addInitScript((prefix) => {
         document.addEventListener('securitypolicyviolation', (event) =>
-          console.error(`${prefix}${event.effectiveDirective} ${event.blockedURI}`),
+          console.error(
+            `${prefix}${event.effectiveDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+          ),
         );
       }, VIOLATION);
       page.on('console', (message) => {

@@ -107,11 +107,16 @@ export const test = base.extend<
     async ({ page }, use) => {
       const violations: string[] = [];
       await page.addInitScript((prefix) => {
-        document.addEventListener('securitypolicyviolation', (event) =>
+        document.addEventListener('securitypolicyviolation', (event) => {
+          // Parsing hostile HTML in a detached document (the sanitiser's, the text extractor's)
+          // reports each inline handler it meets, though none can run there; a handler that
+          // reached the page is reported on its element.
+          const detached = !(event.target instanceof Element && event.target.isConnected);
+          if (event.effectiveDirective === 'script-src-attr' && detached) return;
           console.error(
             `${prefix}${event.effectiveDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
-          ),
-        );
+          );
+        });
       }, VIOLATION);
       page.on('console', (message) => {
         if (message.text().startsWith(VIOLATION)) violations.push(message.text());

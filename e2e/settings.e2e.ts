@@ -110,7 +110,7 @@ test("the social rows open the operator's fixed addresses, whatever the configur
     ]);
 });
 
-test('dark mode switches at once and is remembered; the language row opens the language page', async ({
+test('dark mode switches at once and is remembered; the notification switch asks for the permission; the language row opens the language page', async ({
   page,
   backend,
 }) => {
@@ -129,7 +129,18 @@ test('dark mode switches at once and is remembered; the language row opens the l
     'true',
   );
 
+  // Never chosen: on. Switching off needs nothing; switching on without the permission opens its
+  // dialog and leaves the switch off; with the permission it comes on.
   const notifications = again.getByRole('switch', { name: arText('get-notifications') });
+  await expect(notifications).toHaveAttribute('aria-checked', 'true');
+  await notifications.click();
+  await expect(notifications).toHaveAttribute('aria-checked', 'false');
+  await notifications.click();
+  const permission = page.locator('ion-alert').filter({ hasText: 'Allow Notifications from Settings' });
+  await expect(permission).toBeVisible();
+  await permission.getByRole('button', { name: 'Close' }).click();
+  await expect(notifications).toHaveAttribute('aria-checked', 'false');
+  await page.context().grantPermissions(['notifications']);
   await notifications.click();
   await expect(notifications).toHaveAttribute('aria-checked', 'true');
 

@@ -75,6 +75,8 @@ test.describe('the search page', () => {
     await expect(card).toHaveAttribute('data-status', 'mission');
     await expect(card.getByText('توصيل شحنة')).toBeVisible();
     await expect(card.getByTestId('search-barcode')).toContainText(code);
+    const bars = card.getByTestId('search-barcode').getByRole('img', { name: code });
+    await expect(bars.locator('rect').nth(10)).toBeAttached();
 
     await card.getByRole('button', { name: 'تنفيذ المهمة' }).click();
     await expect(sheet(page).getByRole('heading', { name: arText('execute_received_card') })).toBeVisible();

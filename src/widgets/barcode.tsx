@@ -7,10 +7,12 @@ interface Props {
   value: string;
   /** Bar height in points. */
   height?: number;
+  /** Prints the text under the bars; off where the caller prints it itself. */
+  showText?: boolean;
 }
 
 /** A Code 128 (character set A) barcode drawn as SVG, with its text centred 5 points under the bars. */
-export function Barcode({ value, height = 40 }: Props) {
+export function Barcode({ value, height = 40, showText = true }: Props) {
   const svg = useRef<SVGSVGElement>(null);
   useEffect(() => {
     let live = true;
@@ -23,7 +25,7 @@ export function Barcode({ value, height = 40 }: Props) {
           margin: 4,
           textMargin: 5,
           fontSize: 12,
-          displayValue: true,
+          displayValue: showText,
           valid: (ok) => {
             if (!ok) log('barcode: not drawable in set A: ' + value);
           },
@@ -33,6 +35,6 @@ export function Barcode({ value, height = 40 }: Props) {
     return () => {
       live = false;
     };
-  }, [value, height]);
+  }, [value, height, showText]);
   return <svg ref={svg} className="barcode" role="img" aria-label={value} data-code={value} />;
 }

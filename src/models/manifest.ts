@@ -1,5 +1,6 @@
 import type { JsonObject } from '../services/json';
 import { readObjectList, textRecord } from './text_record';
+import { SHIPMENT_ROW_KEYS } from './shipment_row_keys';
 
 /** A manifest value as it came in the JSON (text, number, anything); "" where it was missing or null. */
 export type ManifestValue = unknown;
@@ -8,47 +9,7 @@ const kept = (json: JsonObject, key: string): ManifestValue => json[key] ?? '';
 
 /** One shipment of the day's route: field name → JSON key, in reading and writing order. */
 const SHIPMENTS_M_KEYS = {
-  id: 'id',
-  code: 'code',
-  statusId: 'status_id',
-  type: 'type',
-  branchId: 'branch_id',
-  shippingDate: 'shipping_date',
-  clientId: 'client_id',
-  clientAddress: 'client_address',
-  paymentType: 'payment_type',
-  paid: 'paid',
-  paymentIntegrationId: 'payment_integration_id',
-  paymentMethodId: 'payment_method_id',
-  shippingCost: 'shipping_cost',
-  totalCost: 'total_cost',
-  totalWeight: 'total_weight',
-  employeeUserId: 'employee_user_id',
-  clientStreetAddressMap: 'client_street_address_map',
-  clientLat: 'client_lat',
-  clientLng: 'client_lng',
-  reciverStreetAddressMap: 'reciver_street_address_map',
-  reciverLat: 'reciver_lat',
-  reciverLng: 'reciver_lng',
-  clientPhone: 'client_phone',
-  reciverPhone: 'reciver_phone',
-  createdAt: 'created_at',
-  updatedAt: 'updated_at',
-  reciverName: 'reciver_name',
-  reciverAddress: 'reciver_address',
-  fromBranch: 'from_branch',
-  toBranch: 'to_branch',
-  reciverId: 'reciver_id',
-  specialPrice: 'special_price',
-  breakable: 'breakable',
-  outerx: 'outerx',
-  moreInfo: 'more_info',
-  truecost: 'truecost',
-  toCountryId: 'to_country_id',
-  toStateId: 'to_state_id',
-  toWelayaId: 'to_welaya_id',
-  toAreaId: 'to_area_id',
-  amountToBeCollected: 'amount_to_be_collected',
+  ...SHIPMENT_ROW_KEYS,
   clientName: 'clientName',
   branchName: 'branchName',
   captainName: 'captainName',

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../services/json';
 import { readObjectList } from '../text_record';
+import { SHIPMENT_ROW_KEYS } from '../shipment_row_keys';
 import { readFields, writeFields, type Decoded } from './decoded_fields';
 import { Packages } from './packages';
 import { Traking } from './traking';
@@ -11,47 +12,7 @@ import { TrakingFromClient } from './traking_from_client';
 
 /** Scalar field → JSON key read; `toJson` writes each under its field name. */
 const KEYS = {
-  id: 'id',
-  code: 'code',
-  statusId: 'status_id',
-  type: 'type',
-  branchId: 'branch_id',
-  shippingDate: 'shipping_date',
-  clientId: 'client_id',
-  clientAddress: 'client_address',
-  paymentType: 'payment_type',
-  paid: 'paid',
-  paymentIntegrationId: 'payment_integration_id',
-  paymentMethodId: 'payment_method_id',
-  shippingCost: 'shipping_cost',
-  totalCost: 'total_cost',
-  totalWeight: 'total_weight',
-  employeeUserId: 'employee_user_id',
-  clientStreetAddressMap: 'client_street_address_map',
-  clientLat: 'client_lat',
-  clientLng: 'client_lng',
-  reciverStreetAddressMap: 'reciver_street_address_map',
-  reciverLat: 'reciver_lat',
-  reciverLng: 'reciver_lng',
-  clientPhone: 'client_phone',
-  reciverPhone: 'reciver_phone',
-  createdAt: 'created_at',
-  updatedAt: 'updated_at',
-  reciverName: 'reciver_name',
-  reciverAddress: 'reciver_address',
-  fromBranch: 'from_branch',
-  toBranch: 'to_branch',
-  reciverId: 'reciver_id',
-  specialPrice: 'special_price',
-  breakable: 'breakable',
-  outerx: 'outerx',
-  moreInfo: 'more_info',
-  truecost: 'truecost',
-  toCountryId: 'to_country_id',
-  toStateId: 'to_state_id',
-  toWelayaId: 'to_welaya_id',
-  toAreaId: 'to_area_id',
-  amountToBeCollected: 'amount_to_be_collected',
+  ...SHIPMENT_ROW_KEYS,
   stateName: 'state_name',
   welayaName: 'welaya_name',
   areaName: 'area_name',

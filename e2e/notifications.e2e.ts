@@ -230,3 +230,46 @@ test('the inbox lists the newest first, deletes one row and clears all', async (
   await expect(inbox.getByText(arText('no-notification-title'))).toBeVisible();
   expect(await storedNotifications(page)).toEqual([]);
 });
+
+test('a message body draws its media: players, embeds only when they are on, pictures that open full screen', async ({
+  page,
+  backend,
+}) => {
+  const youtube = 'https://www.youtube.com/embed/aqz-KE-bpKQ';
+  const facebook =
+    'https://www.facebook.com/plugins/video.php?href=https%3A%2F%2Fwww.facebook.com%2Fx%2Fvideos%2F1';
+  const frames = `<p>فيديو</p><iframe src="${youtube}"></iframe><iframe src="${facebook}"></iframe>`;
+  await backend.config({ social_embedded_enabled: '0' });
+  await signInToHome(page, backend);
+  await push(backend, { notification: { title: 'بدون منشورات', body: frames }, opened: true });
+  const details = visiblePage(page);
+  const body = details.locator('.notification-details-body');
+  await expect(body.locator('.video-player[data-kind="youtube"]')).toBeVisible();
+  await expect(body.locator(`.video-player iframe[src^="${youtube}"]`)).toHaveCount(1);
+  await expect(body).toContainText('فيديو');
+  await expect(body.locator('.social-embed')).toHaveCount(0);
+
+  await backend.config({ social_embedded_enabled: '1' });
+  await page.goto('/');
+  const picture = `${backend.url}/icons/icon-192.png`;
+  await push(backend, {
+    notification: { title: 'مع منشورات', body: `<img src="${picture}" alt="الشحنة">${frames}` },
+    opened: true,
+  });
+  await expect(page.locator('.notification-details-title')).toHaveText('مع منشورات');
+  const embed = visiblePage(page).locator('.notification-details-body .social-embed[data-kind="facebook"]');
+  await expect(embed.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts');
+  await expect(embed.locator('iframe')).toHaveAttribute(
+    'srcdoc',
+    new RegExp(`src="${facebook.replace(/[.?]/g, '\\$&')}"`),
+  );
+  // The page reports its height once loaded, and the frame is drawn at it.
+  await expect(embed.getByRole('button', { name: arText('open-post') })).toBeVisible();
+  expect(
+    await embed.locator('iframe').evaluate((frame) => frame.getBoundingClientRect().height),
+  ).toBeGreaterThan(0);
+
+  await visiblePage(page).getByRole('button', { name: 'الشحنة' }).click();
+  await expect(page).toHaveURL(/\/image\?src=/);
+  await expect(visiblePage(page).locator('.full-image-picture')).toHaveAttribute('src', picture);
+});

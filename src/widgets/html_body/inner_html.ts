@@ -3,7 +3,8 @@ import type { DOMNode, Element } from 'html-react-parser';
 const VOID = new Set(['br', 'col', 'hr', 'img', 'source']);
 
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;');
+/** Text safe inside a double-quoted attribute. */
+export const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;');
 
 function outerHtml(node: DOMNode): string {
   if (node.type === 'text') return escapeText(node.data);

@@ -7,7 +7,7 @@ import { log } from '../../services/log';
 import { isWebAddress } from '../html_body/sanitize';
 import { useHolder } from '../../tools/bloc_context';
 import { LoadingIndicatorWidget } from '../loading_indicator_widget';
-import heightScript from './social_embed_height.js?url';
+import heightScript from './social_embed_height.js?url&no-inline';
 import { lastLink, reportedHeight, socialEmbedPage, type EmbedKind } from './social_embed_page';
 import './social_embed.css';
 

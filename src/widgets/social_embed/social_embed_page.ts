@@ -1,10 +1,9 @@
+import { escapeAttribute } from '../html_body/inner_html';
+
 /** "facebook": a video iframe's address; "twitter": a quoted post's inner HTML; none: any quote. */
 export type EmbedKind = 'facebook' | 'twitter' | null;
 
 const FACEBOOK_ALLOW = 'autoplay; clipboard-write; encrypted-media; picture-in-picture; web-share';
-
-const escapeAttribute = (value: string) =>
-  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 interface PageOptions {
   dark: boolean;

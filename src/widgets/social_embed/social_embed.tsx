@@ -24,6 +24,7 @@ export function SocialEmbed({ source, kind }: { source: string; kind: EmbedKind 
   const { darkTheme } = useHolder(ThemeBloc);
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState<number | null>(null);
+  const wait = useRef<number | undefined>(undefined);
   const page = useMemo(
     () =>
       socialEmbedPage(source, kind, {
@@ -42,7 +43,10 @@ export function SocialEmbed({ source, kind }: { source: string; kind: EmbedKind 
       setHeight((known) => known ?? reportedHeight(value.socialEmbedHeight));
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      window.clearTimeout(wait.current);
+    };
   }, []);
 
   useEffect(() => {
@@ -50,7 +54,10 @@ export function SocialEmbed({ source, kind }: { source: string; kind: EmbedKind 
   }, [height]);
 
   const onLoad = () => {
-    window.setTimeout(() => setHeight((known) => known ?? reportedHeight(null)), REPORT_WAIT_MS);
+    wait.current = window.setTimeout(
+      () => setHeight((known) => known ?? reportedHeight(null)),
+      REPORT_WAIT_MS,
+    );
   };
 
   const onTap = () => {

@@ -49,6 +49,7 @@ function contentSecurityPolicy(settings: Record<string, string>): Plugin {
     backendUrl: settings.VITE_BACKEND_URL,
     flagServiceUrl: settings.VITE_FLAG_SERVICE_URL,
     firebase: ['API_KEY', 'APP_ID', 'PROJECT_ID'].every((key) => settings[`VITE_FIREBASE_${key}`]?.trim()),
+    twitterWidgetUrl: settings.VITE_TWITTER_WIDGET_URL?.trim(),
   });
   return {
     name: 'content-security-policy',

@@ -230,3 +230,50 @@ test('the inbox lists the newest first, deletes one row and clears all', async (
   await expect(inbox.getByText(arText('no-notification-title'))).toBeVisible();
   expect(await storedNotifications(page)).toEqual([]);
 });
+
+test.describe('a message body draws its media', () => {
+  const youtube = 'https://www.youtube.com/embed/aqz-KE-bpKQ';
+  const facebook =
+    'https://www.facebook.com/plugins/video.php?href=https%3A%2F%2Fwww.facebook.com%2Fx%2Fvideos%2F1';
+  const frames = `<p>فيديو</p><iframe src="${youtube}"></iframe><iframe src="${facebook}"></iframe>`;
+
+  async function openBody(page: Page, backend: Backend, social: '0' | '1', body: string) {
+    await backend.config({ social_embedded_enabled: social });
+    await signInToHome(page, backend);
+    await push(backend, { notification: { title: 'وسائط', body }, opened: true });
+    await expect(visiblePage(page).locator('.notification-details-title')).toHaveText('وسائط');
+    return visiblePage(page).locator('.notification-details-body');
+  }
+
+  test('with social embeds off: the YouTube player, and nothing for Facebook', async ({ page, backend }) => {
+    const body = await openBody(page, backend, '0', frames);
+    await expect(body.locator('.video-player[data-kind="youtube"]')).toBeVisible();
+    await expect(body.locator(`.video-player iframe[src^="${youtube}"]`)).toHaveCount(1);
+    await expect(body).toContainText('فيديو');
+    await expect(body.locator('.social-embed')).toHaveCount(0);
+  });
+
+  test('with social embeds on: Facebook in a sandboxed frame; a picture opens full screen', async ({
+    page,
+    backend,
+  }) => {
+    const picture = `${backend.url}/icons/icon-192.png`;
+    const body = await openBody(page, backend, '1', `<img src="${picture}" alt="الشحنة">${frames}`);
+    const embed = body.locator('.social-embed[data-kind="facebook"]');
+    await expect(embed.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts');
+    await expect(embed.locator('iframe')).toHaveAttribute(
+      'srcdoc',
+      new RegExp(`src="${facebook.replace(/[.?]/g, '\\$&')}"`),
+    );
+    // The page's own height script runs under the app's policy: the frame takes the reported height
+    // (the 450-high video and its quote's margins), not the 700 fallback.
+    await expect(embed.getByRole('button', { name: arText('open-post') })).toBeVisible();
+    const height = await embed.locator('iframe').evaluate((frame) => frame.getBoundingClientRect().height);
+    expect(height).toBeGreaterThanOrEqual(450);
+    expect(height).toBeLessThan(700);
+
+    await body.getByRole('button', { name: 'الشحنة' }).click();
+    await expect(page).toHaveURL(/\/image\?src=/);
+    await expect(visiblePage(page).locator('.full-image-picture')).toHaveAttribute('src', picture);
+  });
+});

@@ -54,6 +54,21 @@ describe('a build’s policy', () => {
         'img-src': ["'self'", 'data:', 'blob:', 'https://flags.example'],
       },
     ],
+    [
+      'Twitter’s embedding script (scripts and frames from its host)',
+      { twitterWidgetUrl: 'https://widgets.example/js/w.js', firebase: false },
+      {
+        'script-src': ["'self'", "'wasm-unsafe-eval'", 'https://www.youtube.com', 'https://widgets.example'],
+        'frame-src': [
+          'https://www.youtube.com',
+          'https://www.youtube-nocookie.com',
+          'https://player.vimeo.com',
+          'https://www.facebook.com',
+          'https://widgets.example',
+        ],
+        'connect-src': ["'self'"],
+      },
+    ],
   ])('with %s', (_case, settings, expected) => {
     const directives = sourcesOf(settings);
     for (const [name, sources] of Object.entries(expected))

@@ -11,6 +11,8 @@ export interface PolicySettings {
   flagServiceUrl?: string;
   /** A Firebase web project is configured (push and analytics). */
   firebase: boolean;
+  /** VITE_TWITTER_WIDGET_URL: Twitter's embedding script, which frames posts from its own host. */
+  twitterWidgetUrl?: string;
 }
 
 type Sources = Record<string, string[]>;
@@ -49,6 +51,11 @@ export function extraSources(settings: PolicySettings): Sources {
   ].filter((origin): origin is string => origin !== null);
   // Pictures are checked with a HEAD request before they are drawn, so media hosts are fetched too.
   const extra: Sources = { 'connect-src': media, 'img-src': media, 'media-src': media };
+  if (settings.twitterWidgetUrl) {
+    const twitter = originOf('VITE_TWITTER_WIDGET_URL', settings.twitterWidgetUrl);
+    extra['script-src'] = [twitter];
+    extra['frame-src'] = [twitter];
+  }
   if (settings.firebase) {
     for (const [directive, sources] of Object.entries(FIREBASE)) {
       extra[directive] = [...(extra[directive] ?? []), ...sources];

@@ -60,4 +60,6 @@ export const env = {
   appStoreId: text('VITE_APP_STORE_ID'),
   /** How long a search by shipment code waits for its answer. */
   searchTimeoutMs: Number(text('VITE_SEARCH_TIMEOUT_MS', '60000')) || 60000,
+  /** Twitter's embedding script for quoted posts; unset, a post shows as its quoted text. */
+  twitterWidgetUrl: text('VITE_TWITTER_WIDGET_URL'),
 };

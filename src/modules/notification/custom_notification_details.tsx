@@ -1,31 +1,34 @@
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
 import type { NotificationModel } from '../../models/notification_model';
 import { log } from '../../services/log';
 import { NotificationService } from '../../services/notification_service';
+import { HtmlBody } from '../../widgets/html_body/html_body';
+import { richExtensions } from '../../widgets/html_body/extensions/rich_extensions';
 import { PageHeader } from '../../widgets/page_header';
 import { EmptyView } from '../info/pending_page';
 import { NotificationTime, usePlainText } from './notification_texts';
 import './notifications.css';
 
-/** The body as plain text, one line per line feed. */
+/** The body as HTML with every medium drawn; a line feed starts a new line. */
 function Body({ body }: { body: string | null }) {
-  const text = usePlainText(body);
-  const lines = useMemo(() => {
-    log(text);
-    return text.split('\n');
-  }, [text]);
+  const html = useMemo(() => {
+    const converted = (body ?? '').replace(/\n/g, '<br>');
+    log(converted);
+    return converted;
+  }, [body]);
   return (
-    <p className="notification-details-body" dir="auto">
-      {lines.map((line, index) => (
-        <Fragment key={index}>
-          {index > 0 && <br />}
-          {line}
-        </Fragment>
-      ))}
-    </p>
+    <div className="notification-details-body" dir="auto">
+      <HtmlBody
+        content={html}
+        isVideoEnabled
+        isImageEnabled
+        isIframeVideoEnabled
+        extensions={richExtensions}
+      />
+    </div>
   );
 }
 

@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { paths } from '../../../paths';
+import { useNavigation } from '../../../tools/navigation';
+import { LoadingIndicatorWidget } from '../../loading_indicator_widget';
+import type { HtmlExtension } from '../html_extension';
+import { isWebAddress } from '../sanitize';
+import './extensions.css';
+
+/** The picture, the loading indicator until it has arrived; a tap shows it full screen. */
+function HtmlImage({ src, alt }: { src: string; alt: string }) {
+  const { t } = useTranslation();
+  const nav = useNavigation();
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return null;
+  return (
+    <button
+      type="button"
+      className="html-image"
+      aria-label={alt || t('open-image')}
+      onClick={() => nav.nextScreenPopupiOS(`${paths.image}?src=${encodeURIComponent(src)}`)}
+    >
+      {state === 'loading' && <LoadingIndicatorWidget />}
+      <img
+        src={src}
+        alt={alt}
+        data-state={state}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+    </button>
+  );
+}
+
+/** Pictures that open full screen. */
+export const imageExtension: HtmlExtension = {
+  tag: 'img',
+  render: (element, { switches, src }) =>
+    switches.isImageEnabled && isWebAddress(src) ? (
+      <HtmlImage src={src} alt={element.attribs.alt ?? ''} />
+    ) : null,
+};

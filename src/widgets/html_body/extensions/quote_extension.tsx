@@ -1,0 +1,20 @@
+import { SocialEmbed } from '../../social_embed/social_embed';
+import type { HtmlExtension } from '../html_extension';
+import { innerHtml } from '../inner_html';
+import { useSocialEmbeds } from './social_switch';
+
+function QuoteEmbed({ html, twitter }: { html: string; twitter: boolean }) {
+  if (!useSocialEmbeds()) return null;
+  return <SocialEmbed source={html} kind={twitter ? 'twitter' : null} />;
+}
+
+/** Quoted posts as embeds (Twitter's when the quote says so) when social embeds are on. */
+export const quoteExtension: HtmlExtension = {
+  tag: 'blockquote',
+  render: (element) => (
+    <QuoteEmbed
+      html={innerHtml(element)}
+      twitter={(element.attribs.class ?? '').split(/\s+/).includes('twitter-tweet')}
+    />
+  ),
+};

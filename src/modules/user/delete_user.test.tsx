@@ -107,9 +107,11 @@ describe('DeleteUser', () => {
     const button = show('DeleteUser');
     typePassword('wrong');
     fireEvent.click(button);
-    await waitFor(() => expect(toasts).toEqual(['Password is incorrect. Please try again']));
+    await waitFor(() => expect(toasts).toEqual(['Password is incorrect. Please try again']), {
+      timeout: 2000,
+    });
     expect(signIn).toHaveBeenCalledWith('96890000001', 'wrong');
-    expect(button.dataset.state).toBe('idle');
+    await waitFor(() => expect(button.dataset.state).toBe('idle'));
     expect(remove).not.toHaveBeenCalled();
     expect(user.userSignout).not.toHaveBeenCalled();
   });

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { type ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useTranslation } from 'react-i18next';
 import { AppLogow } from '../widgets/app_logo';
@@ -8,6 +8,8 @@ import { useIdle } from '../tools/when_idle';
 import { icons } from '../config/icons';
 import { paths } from '../paths';
 import { Icon } from '../widgets/icon';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { useContentScroll, useScrolledDown } from '../tools/use_content_scroll';
 
 export interface TabFrameLook {
   logoHeight: number;
@@ -51,31 +53,11 @@ function BarButton({ label, icon, small = false, onClick }: BarButtonProps) {
 export function TabFrame({ look, showMenu, centreTitle, onPull, children }: Props) {
   const { t } = useTranslation();
   const nav = useNavigation();
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const [raised, setRaised] = useState(false);
+  const { content, scrollElement } = useContentScroll();
+  const raised = useScrolledDown(scrollElement);
   // Nobody pulls in the first moments: the refresher joins once the tab has been drawn.
   const pullReady = useIdle();
   const spacing = showMenu ? 0 : look.spacingWithoutMenu;
-
-  useEffect(() => {
-    void content.current?.getScrollElement().then(setScrollElement);
-  }, []);
-
-  useEffect(() => {
-    if (!scrollElement) return;
-    const onScroll = () => setRaised(scrollElement.scrollTop > 0);
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement]);
-
-  const pulled = async (event: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await onPull?.();
-    } finally {
-      event.detail.complete();
-    }
-  };
 
   return (
     <div className="tab-frame">
@@ -104,15 +86,7 @@ export function TabFrame({ look, showMenu, centreTitle, onPull, children }: Prop
         />
       </header>
       <IonContent className="tab-frame-body" ref={content}>
-        {onPull && pullReady && (
-          <IonRefresher
-            slot="fixed"
-            className="tab-frame-refresher"
-            onIonRefresh={(event) => void pulled(event)}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        {onPull && pullReady && <PullToRefresh className="tab-frame-refresher" onRefresh={onPull} />}
         {children(scrollElement)}
       </IonContent>
     </div>

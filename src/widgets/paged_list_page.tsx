@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import type { Pages } from '../tools/use_pages';
 import { useWindow } from '../tools/use_window';
 import { ClosingHeader } from './closing_header';
@@ -8,6 +8,7 @@ import { LoadingIndicatorWidget } from './loading_indicator_widget';
 import { NoContents } from './no_contents';
 import { PullToRefresh } from './pull_to_refresh';
 import './paged_list_page.css';
+import { useContentScroll } from '../tools/use_content_scroll';
 
 /** The row after the last card, holding the paging indicator. */
 const INDICATOR_KEY = 'loading-more';
@@ -43,11 +44,7 @@ export function PagedListPage<T>({
 }: Props<T>) {
   const { items, hasData, loadingMore, refresh, loadMore } = pages;
 
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    void content.current?.getScrollElement().then(setScrollElement);
-  }, []);
+  const { content, scrollElement } = useContentScroll();
 
   useEffect(() => {
     if (!scrollElement) return;

@@ -1,13 +1,21 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 
-/** Pull-to-refresh for the page's content; the spinner closes when the refresh has ended. */
-export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<void> }) {
+interface Props {
+  onRefresh: () => Promise<void> | void;
+  className?: string;
+}
+
+/** Pull-to-refresh for the page's content; the spinner closes when the refresh has ended, failed or not. */
+export function PullToRefresh({ onRefresh, className }: Props) {
   const onPull = async (event: CustomEvent<RefresherEventDetail>) => {
-    await onRefresh();
-    event.detail.complete();
+    try {
+      await onRefresh();
+    } finally {
+      event.detail.complete();
+    }
   };
   return (
-    <IonRefresher slot="fixed" onIonRefresh={(event) => void onPull(event)}>
+    <IonRefresher slot="fixed" className={className} onIonRefresh={(event) => void onPull(event)}>
       <IonRefresherContent />
     </IonRefresher>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -19,6 +19,7 @@ import { PostNotificationCard } from './cards/post_notification_card';
 import { ClearAllSheet } from './clear_all_sheet';
 import picture from '../../assets/images/notification.svg';
 import './notifications.css';
+import { useContentScroll } from '../../tools/use_content_scroll';
 
 const ROW_ESTIMATE = 114;
 
@@ -55,13 +56,9 @@ export function Notifications() {
   const { t } = useTranslation();
   const [models, setModels] = useState<NotificationModel[] | null>(null);
   const [clearing, setClearing] = useState(false);
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const { content, scrollElement } = useContentScroll();
 
   useEffect(() => new NotificationService().watchNotifications(setModels), []);
-  useEffect(() => {
-    void content.current?.getScrollElement().then(setScrollElement);
-  }, []);
 
   return (
     <IonPage className="notifications-page">

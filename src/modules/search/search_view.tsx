@@ -19,6 +19,7 @@ import { LoadingCard } from '../../widgets/loading_card';
 import { SearchCard } from './cards/search';
 import { useRecentSearches } from './use_recent_searches';
 import { useSearch, type SearchState } from './use_search';
+import { useContentScroll } from '../../tools/use_content_scroll';
 
 /**
  * Where the search is shown: `page` (pushed, with its own back arrow), `tab` (a page of the home
@@ -137,12 +138,10 @@ export function SearchView({ variant }: { variant: SearchVariant }) {
   textRef.current = text;
   const input = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const { content, scrollElement } = useContentScroll();
 
   useEffect(() => {
     mounted.current = true;
-    void content.current?.getScrollElement().then(setScrollElement);
     return () => {
       mounted.current = false;
     };

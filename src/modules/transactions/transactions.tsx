@@ -1,16 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
 import { ColorsGeneric } from '../../config/colors';
@@ -18,6 +7,7 @@ import { Functions } from '../../config/functions';
 import { icons } from '../../config/icons';
 import type { Shipment } from '../../models/transactions';
 import { LumoraService } from '../../services/lumora_service';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useNavigation } from '../../tools/navigation';
 import { useOpenInvoice } from '../../tools/open_invoice';
 import { useLatestFetch } from '../../tools/use_latest_fetch';
@@ -26,6 +16,7 @@ import { Icon } from '../../widgets/icon';
 import { LineColumn, ShipmentLine } from '../../widgets/shipment_line';
 import { WindowedLines } from '../../widgets/windowed_lines';
 import './transactions.css';
+import { useContentScroll, useScrolledDown } from '../../tools/use_content_scroll';
 
 const functions = new Functions();
 /** The toolkit's standard grey. */
@@ -47,26 +38,8 @@ export function Transactions_List({ kind: kindArg }: { kind?: string }) {
   const { items: groups, hasData, refresh } = useLatestFetch(fetchGroups);
   const lines = useMemo<Shipment[]>(() => groups.flatMap((group) => group.shipments), [groups]);
 
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const [collapsed, setCollapsed] = useState(false);
-  useEffect(() => {
-    void content.current?.getScrollElement().then(setScrollElement);
-  }, []);
-  useEffect(() => {
-    if (!scrollElement) return;
-    const onScroll = () => setCollapsed(scrollElement.scrollTop > 0);
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement]);
-
-  const onPull = async (event: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await refresh();
-    } finally {
-      event.detail.complete();
-    }
-  };
+  const { content, scrollElement } = useContentScroll();
+  const collapsed = useScrolledDown(scrollElement);
 
   const keyOf = useCallback((index: number) => `${index}:${lines[index].shipmentId ?? ''}`, [lines]);
   const line = (index: number) => {
@@ -102,9 +75,7 @@ export function Transactions_List({ kind: kindArg }: { kind?: string }) {
         </IonToolbar>
       </IonHeader>
       <IonContent ref={content}>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void onPull(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={refresh} />
         <div className="transactions-list">
           <FetchedLines loading={hasData && groups.length === 0} empty={!hasData}>
             <WindowedLines count={lines.length} keyOf={keyOf} line={line} scrollElement={scrollElement} />

@@ -10,6 +10,7 @@ import {
 } from './fixtures';
 import { arText } from './texts';
 import { sheet } from './mission_cards';
+import { captureOpenedLinks, openHomePage } from './home_pages';
 
 type Json = Record<string, unknown>;
 const deliveriesPage1 = 'route=missions/approved&page=1&per_page=20';
@@ -41,13 +42,7 @@ async function saveThreeMissions(page: Page, backend: Backend): Promise<Json[]> 
   return saved;
 }
 
-async function openSaved(page: Page) {
-  const home = page.locator('.home-page');
-  await home.getByRole('button', { name: arText('bookmarks'), exact: true }).click();
-  const saved = home.getByTestId('home-page-2');
-  await expect(saved).toHaveAttribute('aria-hidden', 'false');
-  return saved;
-}
+const openSaved = (page: Page) => openHomePage(page, 'bookmarks', 2);
 
 const firstParcel = (mission: Json) => (mission.shipments as Json[])[0];
 
@@ -112,14 +107,7 @@ test('a saved card dials, messages, copies its code and opens its invoice', asyn
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  const opened = await captureOpenedLinks(page);
   await backend.config({ delivery_ask_msg: 'مرحبا & أهلا' });
   const missions = await saveThreeMissions(page, backend);
   const parcel = firstParcel(missions[1]);
@@ -129,7 +117,7 @@ test('a saved card dials, messages, copies its code and opens its invoice', asyn
   await card.getByRole('button', { name: arText('whatsapp-receiver') }).click();
   const phone = '+' + String(parcel.reciver_phone).replace(/^\+/, '');
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .poll(opened)
     .toEqual([
       'tel://' + phone,
       `whatsapp://send?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent('مرحبا & أهلا')}`,

@@ -2,6 +2,7 @@ import { test, expect, visiblePage, signInToHome, type Page, type Backend } from
 import { multipartFields } from './forms';
 import { arText } from './texts';
 import { sheet, slideAction, toast } from './mission_cards';
+import { captureOpenedLinks } from './home_pages';
 
 const titles: Record<string, string> = {
   approved: 'قبول مهمة توصيل',
@@ -290,23 +291,14 @@ test.describe('cards', () => {
   });
 
   test('the phone button dials the receiver with one "+" in front', async ({ page, backend }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    const opened = await captureOpenedLinks(page);
     const list = await openMissions(page, backend, 'approved');
     await list
       .locator('.mission-card')
       .first()
       .getByRole('button', { name: arText('call-receiver') })
       .click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-      .toEqual([expect.stringMatching(/^tel:\/\/\+968\d+$/)]);
+    await expect.poll(opened).toEqual([expect.stringMatching(/^tel:\/\/\+968\d+$/)]);
   });
 
   test('the bookmark toggle saves and removes, with a snack bar only on saving', async ({

@@ -2,18 +2,13 @@ import { test, expect, visiblePage, signInToHome, openLogin, signIn, type Page }
 import { boxKeys, putInBox } from './boxes';
 import { arText } from './texts';
 import { sheet, toast } from './mission_cards';
+import { captureOpenedLinks, openHomePage } from './home_pages';
 
 const loginRoute = 'route=clients/token';
 const deletionPath = '/wp-json/remove_user/v1/user/me';
 
 /** Opens the settings page of the home page. */
-async function openSettings(page: Page) {
-  const home = page.locator('.home-page');
-  await home.getByRole('button', { name: arText('settings'), exact: true }).click();
-  const settings = home.getByTestId('home-page-3');
-  await expect(settings).toHaveAttribute('aria-hidden', 'false');
-  return settings;
-}
+const openSettings = (page: Page) => openHomePage(page, 'settings', 3);
 
 /** Signs in, keeping the login answer's session values. */
 async function signInWithAnswer(page: Page, backend: Parameters<typeof signInToHome>[1]) {
@@ -24,19 +19,6 @@ async function signInWithAnswer(page: Page, backend: Parameters<typeof signInToH
 
 const row = (scope: ReturnType<Page['locator']>, key: string) =>
   scope.getByRole('button', { name: arText(key), exact: true });
-
-/** Records the links the app opens instead of leaving the page. */
-async function captureOpenedLinks(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 test('the profile shows the session, and logout signs out for good, keeping searches and notifications', async ({
   page,

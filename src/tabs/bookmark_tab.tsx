@@ -5,8 +5,8 @@ import type { Mission } from '../models/mission';
 import { BookmarkCard } from '../modules/bookmark/bookmark_card';
 import { ClearAllSheet } from '../modules/bookmark/clear_all_sheet';
 import { useSavedMissions } from '../modules/bookmark/saved_missions';
-import { useWindow } from '../tools/use_window';
 import { EmptyPageWithImage } from '../widgets/empty_page_with_image';
+import { WindowedLines } from '../widgets/windowed_lines';
 import { SimpleTab } from './simple_tab';
 import '../modules/bookmark/bookmark.css';
 
@@ -15,25 +15,16 @@ const CARD_ESTIMATE = 110;
 /** The saved cards, only those near the view in the document. */
 function SavedList({ missions, scrollElement }: { missions: Mission[]; scrollElement: HTMLElement | null }) {
   const keyOf = useCallback((index: number) => missions[index]?.id ?? String(index), [missions]);
-  const listWindow = useWindow({ count: missions.length, scrollElement, estimate: CARD_ESTIMATE, keyOf });
-  const rows = [];
-  for (let index = listWindow.start; index < listWindow.end; index++)
-    rows.push(
-      <div
-        key={keyOf(index)}
-        data-window-key={keyOf(index)}
-        ref={listWindow.measure}
-        className="bookmark-row"
-      >
-        <BookmarkCard mission={missions[index]} />
-      </div>,
-    );
   return (
-    <div className="bookmark-list" ref={listWindow.listRef}>
-      <div style={{ height: listWindow.before }} />
-      {rows}
-      <div style={{ height: listWindow.after }} />
-    </div>
+    <WindowedLines
+      count={missions.length}
+      keyOf={keyOf}
+      line={(index) => <BookmarkCard mission={missions[index]} />}
+      scrollElement={scrollElement}
+      estimate={CARD_ESTIMATE}
+      className="bookmark-list"
+      lineClassName="bookmark-row"
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import type { Pages } from '../tools/use_pages';
-import { useWindow } from '../tools/use_window';
+import { WindowedLines } from './windowed_lines';
 import { ClosingHeader } from './closing_header';
 import { LoadingCard } from './loading_card';
 import { LoadingIndicatorWidget } from './loading_indicator_widget';
@@ -61,27 +61,14 @@ export function PagedListPage<T>({
     [items, idOf],
   );
   const rowCount = items.length === 0 ? 0 : items.length + 1;
-  const listWindow = useWindow({ count: rowCount, scrollElement, estimate, keyOf });
-
-  const rows = [];
-  for (let index = listWindow.start; index < listWindow.end; index++) {
-    rows.push(
-      <div
-        key={keyOf(index)}
-        data-window-key={keyOf(index)}
-        ref={listWindow.measure}
-        className="paged-list-row"
-      >
-        {index < items.length ? (
-          renderItem(items[index], index)
-        ) : (
-          <div className={`paged-list-more${loadingMore ? '' : ' idle'}`}>
-            <LoadingIndicatorWidget />
-          </div>
-        )}
-      </div>,
+  const row = (index: number) =>
+    index < items.length ? (
+      renderItem(items[index], index)
+    ) : (
+      <div className={`paged-list-more${loadingMore ? '' : ' idle'}`}>
+        <LoadingIndicatorWidget />
+      </div>
     );
-  }
 
   return (
     <IonPage className={className}>
@@ -99,11 +86,15 @@ export function PagedListPage<T>({
             ))}
           </div>
         ) : (
-          <div className="paged-list" ref={listWindow.listRef}>
-            <div style={{ height: listWindow.before }} />
-            {rows}
-            <div style={{ height: listWindow.after }} />
-          </div>
+          <WindowedLines
+            count={rowCount}
+            keyOf={keyOf}
+            line={row}
+            scrollElement={scrollElement}
+            estimate={estimate}
+            className="paged-list"
+            lineClassName="paged-list-row"
+          />
         )}
       </IonContent>
     </IonPage>

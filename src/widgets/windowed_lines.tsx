@@ -9,24 +9,46 @@ interface Props {
   keyOf: (index: number) => string;
   line: (index: number) => ReactNode;
   scrollElement: HTMLElement | null;
+  /** Height of a line not yet measured. */
+  estimate?: number;
+  /** A list (`ul` of `li`) rather than a column of blocks. */
+  list?: boolean;
+  className?: string;
+  lineClassName?: string;
 }
 
 /** A long column of lines of which only those near the view are in the page. */
-export function WindowedLines({ count, keyOf, line, scrollElement }: Props) {
-  const listWindow = useWindow({ count, scrollElement, estimate: LINE_ESTIMATE, keyOf });
+export function WindowedLines({
+  count,
+  keyOf,
+  line,
+  scrollElement,
+  estimate = LINE_ESTIMATE,
+  list = false,
+  className,
+  lineClassName,
+}: Props) {
+  const listWindow = useWindow({ count, scrollElement, estimate, keyOf });
+  const Outer = list ? 'ul' : 'div';
+  const Line = list ? 'li' : 'div';
   const drawn = [];
   for (let index = listWindow.start; index < listWindow.end; index++) {
     drawn.push(
-      <div key={keyOf(index)} data-window-key={keyOf(index)} ref={listWindow.measure}>
+      <Line
+        key={keyOf(index)}
+        data-window-key={keyOf(index)}
+        ref={listWindow.measure}
+        className={lineClassName}
+      >
         {line(index)}
-      </div>,
+      </Line>,
     );
   }
   return (
-    <div ref={listWindow.listRef}>
-      <div style={{ height: listWindow.before }} />
+    <Outer className={className} ref={listWindow.listRef}>
+      <Line aria-hidden="true" style={{ height: listWindow.before }} />
       {drawn}
-      <div style={{ height: listWindow.after }} />
-    </div>
+      <Line aria-hidden="true" style={{ height: listWindow.after }} />
+    </Outer>
   );
 }

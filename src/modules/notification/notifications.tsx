@@ -12,7 +12,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import type { NotificationModel } from '../../models/notification_model';
 import { NotificationService } from '../../services/notification_service';
-import { useWindow } from '../../tools/use_window';
+import { WindowedLines } from '../../widgets/windowed_lines';
 import { EmptyPageWithImage } from '../../widgets/empty_page_with_image';
 import { CustomNotificationCard } from './cards/custom_notification_card';
 import { PostNotificationCard } from './cards/post_notification_card';
@@ -32,22 +32,22 @@ function NotificationList({
   scrollElement: HTMLElement | null;
 }) {
   const keyOf = useCallback((index: number) => models[index].timestamp, [models]);
-  const listWindow = useWindow({ count: models.length, scrollElement, estimate: ROW_ESTIMATE, keyOf });
-  const rows = [];
-  for (let index = listWindow.start; index < listWindow.end; index++) {
-    const model = models[index];
-    rows.push(
-      <li key={model.timestamp} data-window-key={model.timestamp} ref={listWindow.measure}>
-        {model.isPost ? <PostNotificationCard model={model} /> : <CustomNotificationCard model={model} />}
-      </li>,
-    );
-  }
   return (
-    <ul className="notification-list" ref={listWindow.listRef}>
-      <li aria-hidden="true" style={{ height: listWindow.before }} />
-      {rows}
-      <li aria-hidden="true" style={{ height: listWindow.after }} />
-    </ul>
+    <WindowedLines
+      list
+      count={models.length}
+      keyOf={keyOf}
+      line={(index) =>
+        models[index].isPost ? (
+          <PostNotificationCard model={models[index]} />
+        ) : (
+          <CustomNotificationCard model={models[index]} />
+        )
+      }
+      scrollElement={scrollElement}
+      estimate={ROW_ESTIMATE}
+      className="notification-list"
+    />
   );
 }
 

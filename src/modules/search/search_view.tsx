@@ -11,7 +11,7 @@ import { log } from '../../services/log';
 import { useHolder } from '../../tools/bloc_context';
 import { openSnacbar } from '../../tools/messages';
 import { useNavigation } from '../../tools/navigation';
-import { useWindow } from '../../tools/use_window';
+import { WindowedLines } from '../../widgets/windowed_lines';
 import { EmptyPageWithIcon } from '../../widgets/empty_page_with_icon';
 import { EmptyPageWithImage } from '../../widgets/empty_page_with_image';
 import { Icon } from '../../widgets/icon';
@@ -80,34 +80,35 @@ function Suggestions({
 }) {
   const { t } = useTranslation();
   const keyOf = useCallback((index: number) => `${index}:${codes[index]}`, [codes]);
-  const list = useWindow({ count: codes.length, scrollElement, estimate: SUGGESTION_ESTIMATE, keyOf });
-  const rows = [];
-  for (let index = list.start; index < list.end; index++) {
-    rows.push(
-      <li key={keyOf(index)} data-window-key={keyOf(index)} ref={list.measure} className="search-suggestion">
-        <button type="button" className="search-suggestion-pick" onClick={() => onPick(codes[index])}>
-          <Icon icon={icons.recentSearch} size={18} />
-          <span>{codes[index]}</span>
-        </button>
-        <button
-          type="button"
-          className="search-suggestion-delete"
-          aria-label={t('delete-search')}
-          onClick={() => void appService.removeFromRecentSearchList(index)}
-        >
-          <Icon icon={icons.deleteSearch} size={18} />
-        </button>
-      </li>,
-    );
-  }
+  const suggestion = (index: number) => (
+    <>
+      <button type="button" className="search-suggestion-pick" onClick={() => onPick(codes[index])}>
+        <Icon icon={icons.recentSearch} size={18} />
+        <span>{codes[index]}</span>
+      </button>
+      <button
+        type="button"
+        className="search-suggestion-delete"
+        aria-label={t('delete-search')}
+        onClick={() => void appService.removeFromRecentSearchList(index)}
+      >
+        <Icon icon={icons.deleteSearch} size={18} />
+      </button>
+    </>
+  );
   return (
     <section className="search-recent">
       <h2 className="search-recent-title">{t('recent-searches')}</h2>
-      <ul className="search-suggestions" ref={list.listRef}>
-        <li style={{ height: list.before }} aria-hidden="true" />
-        {rows}
-        <li style={{ height: list.after }} aria-hidden="true" />
-      </ul>
+      <WindowedLines
+        list
+        count={codes.length}
+        keyOf={keyOf}
+        line={suggestion}
+        scrollElement={scrollElement}
+        estimate={SUGGESTION_ESTIMATE}
+        className="search-suggestions"
+        lineClassName="search-suggestion"
+      />
     </section>
   );
 }

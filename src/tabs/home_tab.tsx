@@ -14,11 +14,9 @@ const look: TabFrameLook = {
 /** The dashboard tab. */
 export function HomeTab({ configuration }: { configuration: ConfigModel | null }) {
   const dashboard = useHolder(dashboardBloc);
-  // The spinner closes at once; the page follows the holder when the answer comes.
+  // The spinner closes at once; the load notifies the page as it starts and when the answer comes.
   const onPull = () => {
-    if (!configuration?.dashboardEnabled) return;
-    dashboard.notifyListeners();
-    void dashboard.fetchData();
+    if (configuration?.dashboardEnabled) void dashboard.fetchData();
   };
   return (
     <TabFrame

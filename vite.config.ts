@@ -65,7 +65,17 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), fastSplash(settings.VITE_BACKEND_URL ?? ''), contentSecurityPolicy(settings)],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1200,
+      // Ionic's component modules do nothing when imported but build their element classes, and
+      // each element is defined by its React wrapper on first use: the ones the app never uses are
+      // left out of the start-up script, which halves the Ionic code it evaluates.
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: (id: string) => !/@ionic\/core\/components\//.test(id) },
+      },
+    },
     server: {
       proxy: {
         '/apps_api': backend,

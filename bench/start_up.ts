@@ -259,7 +259,7 @@ async function coldRun(
   url: string,
   readySelector: string,
   storageState?: StorageState,
-  profile = false,
+  insight?: 'profile' | 'trace',
 ): Promise<RunResult> {
   const context = await browser.newContext({ ...PHONE, storageState });
   try {
@@ -273,18 +273,28 @@ async function coldRun(
       new MutationObserver((_records, observer) => {
         if (!document.querySelector(selector)) return;
         seen.__readyAt = performance.now();
+        // Dates the moment on a trace's clock too, for `--trace`.
+        console.timeStamp('bench-ready');
         observer.disconnect();
       }).observe(document, { subtree: true, childList: true, attributes: true });
     }, readySelector);
-    if (profile) {
+    if (insight === 'trace') await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    if (insight === 'profile') {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
     }
     await page.goto(url, { waitUntil: 'commit', timeout: 30_000 });
     await page.waitForSelector(readySelector, { state: 'visible', timeout: 60_000 });
-    if (profile) printHotFunctions((await cdp.send('Profiler.stop')).profile as CpuProfile);
+    if (insight === 'profile') { const prof = (await cdp.send('Profiler.stop')).profile as CpuProfile; (await import('node:fs')).writeFileSync(readySelector.includes('home') ? '/tmp/prof-app.json' : '/tmp/prof-empty.json', JSON.stringify(prof)); printHotFunctions(prof); }
     const readyMs = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+    if (process.env.DUMP_MARKS) console.log(await page.evaluate(`performance.getEntriesByType('mark').map(m => m.name + '@' + m.startTime.toFixed(0)).join(' ')`));
+    if (process.env.DUMP_DOM) console.log(await page.evaluate(`(() => { const c = new Map(); let shadow = 0; function walk(root) { for (const el of root.querySelectorAll('*')) { c.set(el.tagName, (c.get(el.tagName) ?? 0) + 1); if (el.shadowRoot) { shadow++; walk(el.shadowRoot); } } } walk(document); return JSON.stringify({ total: [...c.values()].reduce((a, b) => a + b, 0), shadow, sheets: document.styleSheets.length, rules: [...document.styleSheets].reduce((n, s) => n + s.cssRules.length, 0), adopted: document.adoptedStyleSheets.length, tags: [...c].sort((a, b) => b[1] - a[1]).slice(0, 50) }); })()`));
+    if (insight === 'trace') {
+      const buf = await browser.stopTracing();
+      (await import('node:fs')).writeFileSync(readySelector.includes('home') ? '/tmp/trace-app.json' : '/tmp/trace-empty.json', buf);
+      printMainThreadTime(JSON.parse(buf.toString()), readyMs);
+    }
     const paint = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint', 'paint')[0]?.startTime ?? false,
       undefined,
@@ -293,6 +303,66 @@ async function coldRun(
     return { readyMs, firstPaintMs: (await paint.jsonValue()) as number };
   } finally {
     await context.close();
+  }
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'loading',
+];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { message?: string } };
+}
+
+/**
+ * The renderer main thread's time until the page was ready, for `--trace`: each kind of work by
+ * its own time (its time less that of the work nested in it), and the time the thread was idle.
+ */
+function printMainThreadTime(trace: TraceEvent[] | { traceEvents: TraceEvent[] }, readyMs: number): void {
+  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  // The mark the page made when it was ready dates the navigation's start on the trace's clock.
+  const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench-ready');
+  if (!mark) return console.log('no ready mark in the trace');
+  const main = { pid: mark.pid, tid: mark.tid };
+  const start = mark.ts - readyMs * 1000;
+  const end = start + readyMs * 1000;
+  const spans = events
+    .filter(
+      (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur && e.ts >= start && e.ts < end,
+    )
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const self = new Map<string, number>();
+  const open: TraceEvent[] = [];
+  let busyUntil = start;
+  let idle = 0;
+  for (const span of spans) {
+    while (open.length && open.at(-1)!.ts + open.at(-1)!.dur! <= span.ts) open.pop();
+    const parent = open.at(-1);
+    if (parent)
+      self.set(
+        parent.name,
+        (self.get(parent.name) ?? 0) - Math.min(span.dur!, parent.ts + parent.dur! - span.ts),
+      );
+    else {
+      idle += Math.max(0, span.ts - busyUntil);
+      busyUntil = Math.max(busyUntil, span.ts + span.dur!);
+    }
+    self.set(span.name, (self.get(span.name) ?? 0) + span.dur!);
+    open.push(span);
+  }
+  idle += Math.max(0, end - busyUntil);
+  console.log(`\nmain thread until ready (${readyMs.toFixed(0)} ms): idle ${(idle / 1000).toFixed(0)} ms`);
+  for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
+    console.log(`${(us / 1000).toFixed(1).padStart(8)} ms  ${name}`);
   }
 }
 
@@ -430,8 +500,12 @@ async function main(): Promise<void> {
   cleanups.push(() => browser.close());
 
   const signedIn = await signInOnce(browser, appUrl);
-  if (process.argv.includes('--profile')) {
-    await coldRun(browser, appUrl, HOME, signedIn, true);
+  const insight = (['profile', 'trace'] as const).find((option) => process.argv.includes(`--${option}`));
+  if (insight) {
+    console.log('\nthe app:');
+    await coldRun(browser, appUrl, HOME, signedIn, insight);
+    console.log('\nthe empty Ionic page:');
+    await coldRun(browser, emptyIonicUrl, EMPTY_IONIC_READY, undefined, insight);
     return;
   }
 

@@ -5,17 +5,27 @@ import { Icon } from '../../../widgets/icon';
 import { usePlainText } from '../notification_texts';
 
 interface Props {
-  model: NotificationModel | null;
+  model: NotificationModel;
+  isOpen: boolean;
   onOpen: (model: NotificationModel) => void;
   onClose: () => void;
+  /** The closing animation has ended. */
+  onClosed: () => void;
 }
 
 /** The pop-up for a message that arrived in the foreground; it is already in the inbox. */
-export function NotificationDialog({ model, onOpen, onClose }: Props) {
-  const title = usePlainText(model?.title ?? null);
-  const body = usePlainText(model?.body ?? null);
+export function NotificationDialog({ model, isOpen, onOpen, onClose, onClosed }: Props) {
+  const title = usePlainText(model.title);
+  const body = usePlainText(model.body);
   return (
-    <IonModal className="notification-dialog" isOpen={model !== null} onDidDismiss={onClose}>
+    <IonModal
+      className="notification-dialog"
+      isOpen={isOpen}
+      onDidDismiss={() => {
+        onClose();
+        onClosed();
+      }}
+    >
       <div
         className="notification-dialog-body"
         role="alertdialog"
@@ -38,7 +48,7 @@ export function NotificationDialog({ model, onOpen, onClose }: Props) {
             type="button"
             onClick={() => {
               onClose();
-              if (model) onOpen(model);
+              onOpen(model);
             }}
           >
             Open

@@ -6,16 +6,21 @@ import { useOpenNotification } from '../notification_route';
 import { NotificationDialog } from './notification_dialog';
 import { NotificationPermissionDialog } from './notification_permission_dialog';
 
-/** Shows the notification dialogs that any layer asks for; a newer message replaces the one shown. */
+/**
+ * Shows the notification dialogs that any layer asks for; a newer message replaces the one shown.
+ * Each dialog exists only while it is asked for: an overlay kept closed in the page would still be
+ * built, and measured, with the first page.
+ */
 export function NotificationDialogHost() {
   const open = useOpenNotification();
-  const [message, setMessage] = useState<NotificationModel | null>(null);
+  // A closed message dialog stays until its closing animation has ended.
+  const [message, setMessage] = useState<{ model: NotificationModel; open: boolean } | null>(null);
   const [permission, setPermission] = useState(false);
 
   useEffect(
     () =>
       onNotificationDialog((dialog) => {
-        if (dialog.kind === 'message') setMessage(dialog.model);
+        if (dialog.kind === 'message') setMessage({ model: dialog.model, open: true });
         else setPermission(true);
       }),
     [],
@@ -23,12 +28,21 @@ export function NotificationDialogHost() {
 
   return (
     <>
-      <NotificationDialog model={message} onOpen={open} onClose={() => setMessage(null)} />
-      <NotificationPermissionDialog
-        isOpen={permission}
-        onOpenSettings={() => void new NotificationService().openSettings()}
-        onClose={() => setPermission(false)}
-      />
+      {message && (
+        <NotificationDialog
+          model={message.model}
+          isOpen={message.open}
+          onOpen={open}
+          onClose={() => setMessage((shown) => shown && { ...shown, open: false })}
+          onClosed={() => setMessage((shown) => (shown?.open ? shown : null))}
+        />
+      )}
+      {permission && (
+        <NotificationPermissionDialog
+          onOpenSettings={() => void new NotificationService().openSettings()}
+          onClose={() => setPermission(false)}
+        />
+      )}
     </>
   );
 }

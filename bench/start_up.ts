@@ -1,10 +1,14 @@
 /**
  * Start-up figures of the built app in a throttled phone-sized Chromium, each against a floor:
- * a signed-in captain's cold start against an empty Ionic React page, and the first paint of the
- * app's index.html against a plain static page. Prints a table and writes bench/results/start_up.json.
+ * a signed-in captain's cold start against an empty Ionic React page and against the blank Ionic
+ * React starter with its router (both in bench/references/), and the first paint
+ * of the app's index.html against a plain static page. Prints a table and writes
+ * bench/results/start_up.json.
  *
  *   npm run bench                 builds the app into a temp dir first
  *   npm run bench -- --no-build   measures the existing dist/
+ *   npm run bench -- --profile    the hottest functions of one cold start of each page
+ *   npm run bench -- --trace      the main thread's time by kind of work, for one of each
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import {
@@ -23,7 +27,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { chromiumPath } from '../e2e/chromium';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -39,7 +43,11 @@ const DEMO = {
 };
 // The home page is shown once Ionic lifts the invisibility it gives a page while it enters.
 const HOME = '.home-page:not(.ion-page-invisible)';
-const EMPTY_IONIC_READY = '#empty-ionic-ready';
+/** The floors the cold start is compared with, each built from its entry in bench/references/. */
+const REFERENCES = [
+  { name: 'empty Ionic', entry: 'empty_ionic', ready: '#empty-ionic-ready' },
+  { name: 'Ionic starter', entry: 'ionic_starter', ready: '.starter-home:not(.ion-page-invisible)' },
+] as const;
 const PLAIN_PAGE = `<!doctype html>
 <html lang="en">
   <head>
@@ -145,14 +153,18 @@ async function buildApp(outDir: string): Promise<void> {
   if (code !== 0) throw new Error(`the app build failed (exit ${code}):\n${output()}`);
 }
 
-async function buildEmptyIonic(outDir: string): Promise<void> {
-  console.log('building the empty Ionic page…');
+async function buildReference(entry: string, outDir: string): Promise<void> {
+  console.log(`building bench/references/${entry}.tsx…`);
+  const withEntry: Plugin = {
+    name: 'reference-entry',
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replace('%REFERENCE%', entry) },
+  };
   await build({
-    root: join(ROOT, 'bench', 'empty_ionic'),
+    root: join(ROOT, 'bench', 'references'),
     configFile: false,
     envDir: false,
     logLevel: 'error',
-    plugins: [react()],
+    plugins: [react(), withEntry],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
 }
@@ -259,7 +271,7 @@ async function coldRun(
   url: string,
   readySelector: string,
   storageState?: StorageState,
-  insight?: 'profile' | 'trace',
+  insight?: { kind: 'profile' | 'trace'; label: string },
 ): Promise<RunResult> {
   const context = await browser.newContext({ ...PHONE, storageState });
   try {
@@ -278,22 +290,24 @@ async function coldRun(
         observer.disconnect();
       }).observe(document, { subtree: true, childList: true, attributes: true });
     }, readySelector);
-    if (insight === 'trace') await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    if (insight === 'profile') {
+    if (insight?.kind === 'trace') await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    if (insight?.kind === 'profile') {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
     }
     await page.goto(url, { waitUntil: 'commit', timeout: 30_000 });
     await page.waitForSelector(readySelector, { state: 'visible', timeout: 60_000 });
-    if (insight === 'profile') { const prof = (await cdp.send('Profiler.stop')).profile as CpuProfile; (await import('node:fs')).writeFileSync(readySelector.includes('home') ? '/tmp/prof-app.json' : '/tmp/prof-empty.json', JSON.stringify(prof)); printHotFunctions(prof); }
+    if (insight?.kind === 'profile') {
+      const profile = (await cdp.send('Profiler.stop')).profile as CpuProfile;
+      keepForDevTools(`${insight.label}.cpuprofile`, JSON.stringify(profile));
+      printHotFunctions(profile);
+    }
     const readyMs = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
-    if (process.env.DUMP_MARKS) console.log(await page.evaluate(`performance.getEntriesByType('mark').map(m => m.name + '@' + m.startTime.toFixed(0)).join(' ')`));
-    if (process.env.DUMP_DOM) console.log(await page.evaluate(`(() => { const c = new Map(); let shadow = 0; function walk(root) { for (const el of root.querySelectorAll('*')) { c.set(el.tagName, (c.get(el.tagName) ?? 0) + 1); if (el.shadowRoot) { shadow++; walk(el.shadowRoot); } } } walk(document); return JSON.stringify({ total: [...c.values()].reduce((a, b) => a + b, 0), shadow, sheets: document.styleSheets.length, rules: [...document.styleSheets].reduce((n, s) => n + s.cssRules.length, 0), adopted: document.adoptedStyleSheets.length, tags: [...c].sort((a, b) => b[1] - a[1]).slice(0, 50) }); })()`));
-    if (insight === 'trace') {
-      const buf = await browser.stopTracing();
-      (await import('node:fs')).writeFileSync(readySelector.includes('home') ? '/tmp/trace-app.json' : '/tmp/trace-empty.json', buf);
-      printMainThreadTime(JSON.parse(buf.toString()), readyMs);
+    if (insight?.kind === 'trace') {
+      const trace = await browser.stopTracing();
+      keepForDevTools(`${insight.label}.trace.json`, trace);
+      printMainThreadTime(JSON.parse(trace.toString()), readyMs);
     }
     const paint = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint', 'paint')[0]?.startTime ?? false,
@@ -304,6 +318,12 @@ async function coldRun(
   } finally {
     await context.close();
   }
+}
+
+/** Keeps a profile or trace under bench/results, where the browser's developer tools can open it. */
+function keepForDevTools(name: string, content: string | Buffer): void {
+  mkdirSync(join(ROOT, 'bench', 'results'), { recursive: true });
+  writeFileSync(join(ROOT, 'bench', 'results', name), content);
 }
 
 const TRACE_CATEGORIES = [
@@ -463,7 +483,6 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'captain-bench-'));
   cleanups.push(() => rmSync(work, { recursive: true, force: true }));
   const appDir = reuseDist ? join(ROOT, 'dist') : join(work, 'app');
-  const emptyIonicDir = join(work, 'empty_ionic');
   const plainDir = join(work, 'plain');
   const dbDir = join(work, 'db');
   mkdirSync(plainDir);
@@ -476,10 +495,14 @@ async function main(): Promise<void> {
   } else {
     await buildApp(appDir);
   }
-  await buildEmptyIonic(emptyIonicDir);
+  const references = [];
+  for (const reference of REFERENCES) {
+    const dir = join(work, reference.entry);
+    await buildReference(reference.entry, dir);
+    references.push({ ...reference, url: await serveFolder(dir), runs: [] as RunResult[] });
+  }
 
   const appUrl = await startBackend(resolve(appDir), dbDir);
-  const emptyIonicUrl = await serveFolder(emptyIonicDir);
   const plainUrl = await serveFolder(plainDir);
 
   const browser = await chromium.launch({
@@ -500,36 +523,40 @@ async function main(): Promise<void> {
   cleanups.push(() => browser.close());
 
   const signedIn = await signInOnce(browser, appUrl);
-  const insight = (['profile', 'trace'] as const).find((option) => process.argv.includes(`--${option}`));
-  if (insight) {
+  const kind = (['profile', 'trace'] as const).find((option) => process.argv.includes(`--${option}`));
+  if (kind) {
     console.log('\nthe app:');
-    await coldRun(browser, appUrl, HOME, signedIn, insight);
-    console.log('\nthe empty Ionic page:');
-    await coldRun(browser, emptyIonicUrl, EMPTY_IONIC_READY, undefined, insight);
+    await coldRun(browser, appUrl, HOME, signedIn, { kind, label: 'app' });
+    for (const reference of references) {
+      console.log(`\n${reference.name}:`);
+      await coldRun(browser, reference.url, reference.ready, undefined, { kind, label: reference.entry });
+    }
+    console.log(`\nkept under bench/results/ for the developer tools`);
     return;
   }
 
-  // The three pages take turns, so that a slow spell of the machine falls on all of them alike.
+  // The pages take turns, so that a slow spell of the machine falls on all of them alike.
   const app: RunResult[] = [];
-  const emptyIonic: RunResult[] = [];
   const plain: RunResult[] = [];
   for (let run = 1; run <= RUNS; run++) {
     app.push(await coldRun(browser, appUrl, HOME, signedIn));
-    emptyIonic.push(await coldRun(browser, emptyIonicUrl, EMPTY_IONIC_READY));
+    for (const reference of references)
+      reference.runs.push(await coldRun(browser, reference.url, reference.ready));
     plain.push(await coldRun(browser, plainUrl, 'p'));
-    console.log(
-      `run ${run}/${RUNS}: app home ${app.at(-1)!.readyMs.toFixed(0)} ms, empty Ionic ${emptyIonic.at(-1)!.readyMs.toFixed(0)} ms`,
-    );
+    const floors = references.map((r) => `${r.name} ${r.runs.at(-1)!.readyMs.toFixed(0)} ms`).join(', ');
+    console.log(`run ${run}/${RUNS}: app home ${app.at(-1)!.readyMs.toFixed(0)} ms, ${floors}`);
   }
 
   const rows = [
-    compare(
-      'cold start, signed in',
-      'app until .home-page is visible',
-      app.map((r) => r.readyMs),
-      'empty Ionic',
-      emptyIonic.map((r) => r.readyMs),
-      TARGETS.coldStart,
+    ...references.map((reference) =>
+      compare(
+        'cold start, signed in',
+        'app until .home-page is visible',
+        app.map((r) => r.readyMs),
+        reference.name,
+        reference.runs.map((r) => r.readyMs),
+        TARGETS.coldStart,
+      ),
     ),
     compare(
       'first contentful paint',
@@ -549,8 +576,8 @@ async function main(): Promise<void> {
     cpuSlowdown: CPU_SLOWDOWN,
     viewport: PHONE.viewport,
     appBuild: reuseDist ? 'dist/' : 'fresh build',
-    coldStart: rows[0],
-    firstPaint: rows[1],
+    coldStart: rows.slice(0, references.length),
+    firstPaint: rows.at(-1),
   };
   writeFileSync(RESULTS_FILE, `${JSON.stringify(report, null, 2)}\n`);
   console.log(`\nwritten to ${RESULTS_FILE}`);

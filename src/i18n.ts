@@ -1,5 +1,4 @@
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 import { LanguageConfig } from './config/languages';
 import arSA from './assets/translations/ar-SA.json';
 import enUS from './assets/translations/en-US.json';
@@ -8,6 +7,15 @@ import bnBD from './assets/translations/bn-BD.json';
 
 /** Start and fallback language: Arabic, whatever the device's language. */
 export const START_LOCALE = 'ar-SA';
+
+type Table = Readonly<Record<string, unknown>>;
+
+const tables: Readonly<Record<string, Table>> = {
+  'ar-SA': arSA,
+  'en-US': enUS,
+  'hi-IN': hiIN,
+  'bn-BD': bnBD,
+};
 
 /**
  * The chosen language lives outside the Capacitor preference group, so that the session store's
@@ -33,30 +41,70 @@ function applyToDocument(code: string): void {
   document.documentElement.dir = code.startsWith('ar') ? 'rtl' : 'ltr';
 }
 
-const resources = {
-  'ar-SA': { translation: arSA },
-  'en-US': { translation: enUS },
-  'hi-IN': { translation: hiIN },
-  'bn-BD': { translation: bnBD },
+let language = START_LOCALE;
+const listeners = new Set<() => void>();
+
+function setLanguage(code: string): void {
+  if (code === language) return;
+  language = code;
+  for (const listener of listeners) listener();
+}
+
+export interface TranslateOptions {
+  /** Values for the "{{name}}" places of the text. */
+  [name: string]: unknown;
+}
+
+/** The translation of texts in one language; `returnObjects` hands back a nested table itself. */
+export interface Translate {
+  (key: string, options: TranslateOptions & { returnObjects: true }): unknown;
+  (key: string, options?: TranslateOptions): string;
+}
+
+/**
+ * The text of a key in a language, else in Arabic, else the key itself; "{{name}}" places are
+ * filled from the options.
+ */
+function translateIn(code: string, key: string, options?: TranslateOptions): unknown {
+  const entry = tables[code]?.[key] ?? tables[START_LOCALE][key];
+  if (typeof entry !== 'string') return options?.returnObjects && entry !== undefined ? entry : key;
+  if (!options || !entry.includes('{{')) return entry;
+  return entry.replace(/\{\{\s*(\w+)\s*\}\}/g, (place, name: string) =>
+    name in options ? String(options[name]) : place,
+  );
+}
+
+// One function per language, so that what a screen memoises on it is redone when the language changes.
+const translators = new Map<string, Translate>();
+function translatorOf(code: string): Translate {
+  let translator = translators.get(code);
+  if (!translator) {
+    translator = ((key: string, options?: TranslateOptions) => translateIn(code, key, options)) as Translate;
+    translators.set(code, translator);
+  }
+  return translator;
+}
+
+/** Translates in the current language, outside the screens. */
+export const translate: Translate = ((key: string, options?: TranslateOptions) =>
+  translateIn(language, key, options)) as Translate;
+
+const subscribe = (onChange: () => void) => {
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
 };
+const currentLanguage = () => language;
+
+/** The translation of the caller's texts; the caller is drawn again when the language changes. */
+export function useTranslation(): { t: Translate; i18n: { language: string } } {
+  const code = useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
+  return { t: translatorOf(code), i18n: { language: code } };
+}
 
 /** Starts the translations in the stored language, Arabic on the first start. */
 export async function initI18n(): Promise<void> {
   const locale = readStoredLocale() ?? START_LOCALE;
-  if (!i18next.isInitialized) {
-    await i18next.use(initReactI18next).init({
-      resources,
-      lng: locale,
-      fallbackLng: START_LOCALE,
-      supportedLngs: Object.keys(resources),
-      load: 'currentOnly',
-      nsSeparator: false,
-      interpolation: { escapeValue: false },
-      returnNull: false,
-    });
-  } else if (i18next.language !== locale) {
-    await i18next.changeLanguage(locale);
-  }
+  setLanguage(locale);
   applyToDocument(locale);
 }
 
@@ -64,12 +112,12 @@ export async function initI18n(): Promise<void> {
 export async function changeLocale(code: string): Promise<void> {
   if (!LanguageConfig.isSupported(code)) throw new Error('unsupported locale ' + code);
   const tag = code.replace('_', '-');
-  await i18next.changeLanguage(tag);
+  setLanguage(tag);
   storeLocale(tag);
   applyToDocument(tag);
 }
 
 /** The current locale string: "ar_SA", "en_US", "hi_IN" or "bn_BD". */
 export function currentLocaleString(): string {
-  return (i18next.language || START_LOCALE).replace('-', '_');
+  return language.replace('-', '_');
 }

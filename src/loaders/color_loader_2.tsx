@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import './color_loader_2.css';
 
 const SIZE = 50;

@@ -10,6 +10,7 @@ import { setLogSink } from './log';
 import { LumoraService, OPERATION_FAILED, type OperationResult, type PlainFetch } from './lumora_service';
 import { approvalAllForm, closeAllForm, missionOperationForm, removeForm } from './mission_forms';
 import { captureLog } from './testing/log_capture';
+import { requestConfigEarly } from './config_request';
 import {
   answer,
   deadAddress,
@@ -45,6 +46,17 @@ describe('getConfigsFromAPI', () => {
     expect(config?.fbUrl).toBe('');
     expect(server.requests.at(-1)).toMatchObject({ method: 'GET', url: '/apps_api/configs/captain.php' });
     expect(lines).toEqual([configUrl(), body]);
+  });
+
+  it('takes the answer of the request sent early at start-up once, then asks again', async () => {
+    server.script(answer(200, JSON.stringify(configDocument({ fb_url: 'https://early.example' }))));
+    const before = server.requests.length;
+    requestConfigEarly(2000);
+    await vi.waitFor(() => expect(server.requests.length).toBe(before + 1));
+    server.script(answer(200, JSON.stringify(configDocument({ fb_url: 'https://later.example' }))));
+    expect((await new LumoraService().getConfigsFromAPI())?.fbUrl).toBe('https://early.example');
+    expect((await new LumoraService().getConfigsFromAPI())?.fbUrl).toBe('https://later.example');
+    expect(server.requests.length).toBe(before + 2);
   });
 
   it.each([

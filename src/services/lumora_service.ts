@@ -29,8 +29,8 @@ import {
   type RemoveArgs,
 } from './mission_forms';
 import { fetchToken } from './session_token';
+import { CONFIG_PATH, requestConfig } from './config_request';
 
-const CONFIG_PATH = '/apps_api/configs/captain.php';
 const CONFIG_TIMEOUT_MS = 60_000;
 const MISSIONS_PER_PAGE = 20;
 const DASHBOARD_PATH = '/apps_api/captains/index.php?route=dashboard/dashboard';
@@ -128,7 +128,7 @@ export class LumoraService {
   async getConfigsFromAPI(timeoutMs = CONFIG_TIMEOUT_MS): Promise<ConfigModel | null> {
     const url = env.backendUrl + CONFIG_PATH;
     try {
-      const answer = await get(url, { timeoutMs });
+      const answer = await requestConfig(timeoutMs);
       if (answer.status !== 200) return null;
       const decoded: unknown = JSON.parse(answer.body);
       if (!isJsonObject(decoded)) throw new TypeError('configuration is not a JSON object');

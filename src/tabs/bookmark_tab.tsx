@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import bookmarkImage from '../assets/images/bookmark.svg';
 import type { Mission } from '../models/mission';
 import { BookmarkCard } from '../modules/bookmark/bookmark_card';

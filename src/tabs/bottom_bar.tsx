@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { icons } from '../config/icons';
 import { Icon } from '../widgets/icon';
 

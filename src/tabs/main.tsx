@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { ConfigBloc } from '../blocs/config_bloc';
 import { dashboardBloc } from '../blocs/dashboard_bloc';
 import { SettingsBloc } from '../blocs/settings_bloc';
@@ -10,6 +10,7 @@ import { useHolder } from '../tools/bloc_context';
 import { useNavigation } from '../tools/navigation';
 import { useOnce } from '../tools/use_once';
 import { useIdle } from '../tools/when_idle';
+import { afterNextPaint } from '../tools/after_next_paint';
 import { AppLinksService } from '../services/app_links_service';
 import { NotificationService } from '../services/notification_service';
 import { openNotificationDialog } from '../tools/notification_dialogs';
@@ -42,19 +43,26 @@ export function HomePage() {
   // Pages are built when first shown and then kept, so each keeps its state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
 
-  useOnce(() => {
-    void (async function _initData() {
-      void new NotificationService()
-        .initFirebasePushNotification({ open: openNotification, show: openNotificationDialog })
-        .then(() => notificationBloc.checkSubscription());
-      await new AppLinksService((path) => nav.nextScreen(path)).initUniLinks();
-      void settingsBloc.getPackageInfo();
-      if (!userBloc.guestUser) void userBloc.getUserData();
-    })();
-    queueMicrotask(function _fetchPostsData() {
-      if (configBloc.configs?.dashboardEnabled) void dashboard.fetchData();
-    });
-  });
+  // The page's start-up loads begin as soon as its first frame is on the screen.
+  useOnce(() =>
+    afterNextPaint(() => {
+      void _initData();
+      _fetchPostsData();
+    }),
+  );
+
+  async function _initData() {
+    void new NotificationService()
+      .initFirebasePushNotification({ open: openNotification, show: openNotificationDialog })
+      .then(() => notificationBloc.checkSubscription());
+    await new AppLinksService((path) => nav.nextScreen(path)).initUniLinks();
+    void settingsBloc.getPackageInfo();
+    if (!userBloc.guestUser) void userBloc.getUserData();
+  }
+
+  function _fetchPostsData() {
+    if (configBloc.configs?.dashboardEnabled) void dashboard.fetchData();
+  }
 
   const _onItemTapped = (index: number) => {
     setBuilt((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));

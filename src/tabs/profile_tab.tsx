@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { ConfigBloc } from '../blocs/config_bloc';
 import { NotificationBloc } from '../blocs/notification_bloc';
 import { SettingsBloc } from '../blocs/settings_bloc';

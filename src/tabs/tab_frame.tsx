@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { AppLogow } from '../widgets/app_logo';
 import { useNavigation } from '../tools/navigation';
 import { useIdle } from '../tools/when_idle';

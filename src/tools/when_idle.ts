@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from './after_next_paint';
 
 /** Runs work that can wait until the browser has nothing more urgent to do (at most `timeout` ms). */
 export function whenIdle(work: () => void, timeout = 1000): () => void {
@@ -15,4 +16,11 @@ export function useIdle(): boolean {
   const [idle, setIdle] = useState(false);
   useEffect(() => whenIdle(() => setIdle(true)), []);
   return idle;
+}
+
+/** False until the caller's first frame is on the screen: for the parts of a page below its fold. */
+export function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  return painted;
 }

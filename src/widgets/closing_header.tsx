@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { icons } from '../config/icons';
 import { useNavigation } from '../tools/navigation';
 import { Icon } from './icon';

@@ -1,6 +1,6 @@
 import { IonContent, IonMenu } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { ConfigBloc } from '../blocs/config_bloc';
 import { SettingsBloc } from '../blocs/settings_bloc';
 import { ThemeBloc } from '../blocs/theme_bloc';

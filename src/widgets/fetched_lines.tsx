@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import noContent from '../assets/images/no_content.svg';
 import { EmptyPageWithImage } from './empty_page_with_image';
 import { LoadingCard } from './loading_card';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { icons } from '../config/icons';
 import { isWebAddress } from '../tools/cached_image';
 import './widgets.css';

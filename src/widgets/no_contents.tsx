@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import noContent from '../assets/images/no_content.svg';
 import { EmptyPageWithImage } from './empty_page_with_image';
 import './widgets.css';

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { icons } from '../../config/icons';
 import type { Mission } from '../../models/mission';
 import { BookmarkService } from '../../services/bookmark_service';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { BookmarkService } from '../../services/bookmark_service';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import './bookmark.css';

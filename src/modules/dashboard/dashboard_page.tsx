@@ -8,6 +8,7 @@ import { paths } from '../../paths';
 import { useBloc, useHolder } from '../../tools/bloc_context';
 import { useNavigation } from '../../tools/navigation';
 import { useRememberedScroll } from '../../tools/remembered_scroll';
+import { usePainted } from '../../tools/when_idle';
 import { Icon } from '../../widgets/icon';
 import { lumoraActionButton, lumoraFloatingActionButton, SectionTitle } from './dashboard_buttons';
 import { DashboardHeader } from './dashboard_header';
@@ -37,7 +38,10 @@ export function DashboardPage({ scrollElement }: { scrollElement: HTMLElement | 
   const dashboardEnabled = useBloc(ConfigBloc).configs?.dashboardEnabled ?? false;
   const record = useBloc(dashboardBloc).data[0];
   const count = (field: (typeof missionTiles)[number]['count']) => record?.[field] ?? noRecord.count;
-  useRememberedScroll(scrollElement, 'key0');
+  // The shortcuts and totals sit below the fold of a phone: they follow the first frame, and the
+  // remembered position is restored once they are there.
+  const lowerPart = usePainted();
+  useRememberedScroll(lowerPart ? scrollElement : null, 'key0');
   useScrollEnd(scrollElement);
 
   return (
@@ -62,37 +66,41 @@ export function DashboardPage({ scrollElement }: { scrollElement: HTMLElement | 
         </div>
       </section>
 
-      <section className="dashboard-section is-shipments">
-        <SectionTitle icon={icons.shipmentsAll}>شحناتك</SectionTitle>
-        <div className="dashboard-panel shipment-panel">
-          {shipmentShortcuts.map((row, index) => (
-            <div key={index} className="shipment-row">
-              {row.map((shortcut) => (
-                <Fragment key={shortcut.type}>
-                  {lumoraActionButton({
-                    icon: icons[shortcut.icon],
-                    label: shortcut.label,
-                    onTap: () => nav.nextScreeniOS(`${paths.shipments}/${shortcut.type}`),
-                  })}
-                </Fragment>
+      {lowerPart && (
+        <>
+          <section className="dashboard-section is-shipments">
+            <SectionTitle icon={icons.shipmentsAll}>شحناتك</SectionTitle>
+            <div className="dashboard-panel shipment-panel">
+              {shipmentShortcuts.map((row, index) => (
+                <div key={index} className="shipment-row">
+                  {row.map((shortcut) => (
+                    <Fragment key={shortcut.type}>
+                      {lumoraActionButton({
+                        icon: icons[shortcut.icon],
+                        label: shortcut.label,
+                        onTap: () => nav.nextScreeniOS(`${paths.shipments}/${shortcut.type}`),
+                      })}
+                    </Fragment>
+                  ))}
+                </div>
               ))}
             </div>
-          ))}
-        </div>
-      </section>
+          </section>
 
-      <section className="dashboard-section is-completed">
-        <SectionTitle icon={icons.completed}>المهام المنجزة</SectionTitle>
-        <div className="completed-row">
-          {completedTotals.map((total) => (
-            <div key={total.field} className="completed-box" data-field={total.field}>
-              <Icon icon={icons[total.icon]} size={28} />
-              <strong>{record?.[total.field] ?? noRecord.count}</strong>
-              <span>{total.label}</span>
+          <section className="dashboard-section is-completed">
+            <SectionTitle icon={icons.completed}>المهام المنجزة</SectionTitle>
+            <div className="completed-row">
+              {completedTotals.map((total) => (
+                <div key={total.field} className="completed-box" data-field={total.field}>
+                  <Icon icon={icons[total.icon]} size={28} />
+                  <strong>{record?.[total.field] ?? noRecord.count}</strong>
+                  <span>{total.label}</span>
+                </div>
+              ))}
             </div>
-          ))}
-        </div>
-      </section>
+          </section>
+        </>
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { dashboardBloc } from '../../blocs/dashboard_bloc';
 import type { Dashboard } from '../../models/dashboard';
 import { paths } from '../../paths';

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { LanguageConfig } from '../../config/languages';
 import { changeLocale } from '../../i18n';
 import { CountryFlag } from '../../widgets/country_flag';

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { EmptyPageWithImage } from '../../widgets/empty_page_with_image';
 import { useNavigation } from '../../tools/navigation';
 import { RoundedLoadingButton } from '../../widgets/rounded_loading_button';

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { NotificationService } from '../../services/notification_service';
 
 interface Props {

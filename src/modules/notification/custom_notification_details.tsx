@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import type { NotificationModel } from '../../models/notification_model';
 import { log } from '../../services/log';
 import { NotificationService } from '../../services/notification_service';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { LanguageConfig } from '../../config/languages';
 import { icons } from '../../config/icons';
 import { AppService } from '../../services/app_service';

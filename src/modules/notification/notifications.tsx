@@ -9,7 +9,7 @@ import {
   IonToolbar,
   IonBackButton,
 } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import type { NotificationModel } from '../../models/notification_model';
 import { NotificationService } from '../../services/notification_service';
 import { WindowedLines } from '../../widgets/windowed_lines';

@@ -1,7 +1,7 @@
 import './search.css';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import noContent from '../../assets/images/no_content.svg';
 import { dashboardBloc } from '../../blocs/dashboard_bloc';
 import { icons } from '../../config/icons';

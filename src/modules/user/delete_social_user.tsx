@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { fetchToken } from '../../services/session_token';
 import { RoundedLoadingButton } from '../../widgets/rounded_loading_button';
 import { useAccountDeletion } from './use_account_deletion';

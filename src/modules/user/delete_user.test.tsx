@@ -11,7 +11,7 @@ import { DeleteUser } from './delete_user';
 
 const nav = vi.hoisted(() => ({ nextScreenCloseOthers: vi.fn(), nextScreenCloseOthersAnimation: vi.fn() }));
 vi.mock('../../tools/navigation', () => ({ useNavigation: () => nav }));
-vi.mock('react-i18next', () => ({ useTranslation: () => ({ t: (key: string) => key }) }));
+vi.mock('../../i18n', () => ({ useTranslation: () => ({ t: (key: string) => key }) }));
 vi.mock('../../services/session_token', () => ({ fetchToken: () => Promise.resolve('session-token') }));
 
 const LABEL = 'account-delete-confirm';

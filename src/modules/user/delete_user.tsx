@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { UserBloc } from '../../blocs/user_bloc';
 import { AuthService } from '../../services/auth_service';
 import { log } from '../../services/log';

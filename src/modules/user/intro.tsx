@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { useNavigation } from '../../tools/navigation';
 import { icons } from '../../config/icons';
 import { paths } from '../../paths';

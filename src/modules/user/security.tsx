@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { UserBloc } from '../../blocs/user_bloc';
 import { icons } from '../../config/icons';
 import { useHolder } from '../../tools/bloc_context';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonAlert } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { UserBloc } from '../../blocs/user_bloc';
 import { icons } from '../../config/icons';
 import { paths } from '../../paths';

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { HeaderWidget } from '../../widgets/header_widget';
 import { useNavigation } from '../../tools/navigation';
 import { icons } from '../../config/icons';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { ThemeBloc } from '../../blocs/theme_bloc';
 import { env } from '../../config/env';
 import { AppService } from '../../services/app_service';

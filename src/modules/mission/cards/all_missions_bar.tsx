@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { icons } from '../../../config/icons';
 import { Icon } from '../../../widgets/icon';
 

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { ConfigBloc } from '../../../blocs/config_bloc';
 import { Functions } from '../../../config/functions';
 import { icons, type IconName } from '../../../config/icons';

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import type { IconName } from '../../../config/icons';
 import { icons } from '../../../config/icons';
 import { ColorLoader2 } from '../../../loaders/color_loader_2';

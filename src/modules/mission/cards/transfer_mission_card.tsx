@@ -1,7 +1,7 @@
 import './cards.css';
 import { IonButton } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { Functions } from '../../../config/functions';
 import { icons } from '../../../config/icons';
 import type { Mission } from '../../../models/mission';

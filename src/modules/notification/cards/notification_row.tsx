@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { icons } from '../../../config/icons';
 import type { NotificationModel } from '../../../models/notification_model';
 import { NotificationService } from '../../../services/notification_service';

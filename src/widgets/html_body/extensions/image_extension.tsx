@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { paths } from '../../../paths';
 import { useNavigation } from '../../../tools/navigation';
 import { LoadingIndicatorWidget } from '../../loading_indicator_widget';

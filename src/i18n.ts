@@ -66,11 +66,12 @@ export interface Translate {
  * filled from the options.
  */
 function translateIn(code: string, key: string, options?: TranslateOptions): unknown {
-  const entry = tables[code]?.[key] ?? tables[START_LOCALE][key];
+  const entryIn = (table: Table | undefined) => (table && Object.hasOwn(table, key) ? table[key] : undefined);
+  const entry = entryIn(tables[code]) ?? entryIn(tables[START_LOCALE]);
   if (typeof entry !== 'string') return options?.returnObjects && entry !== undefined ? entry : key;
   if (!options || !entry.includes('{{')) return entry;
   return entry.replace(/\{\{\s*(\w+)\s*\}\}/g, (place, name: string) =>
-    name in options ? String(options[name]) : place,
+    Object.hasOwn(options, name) ? String(options[name]) : place,
   );
 }
 

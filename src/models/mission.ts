@@ -2,8 +2,11 @@ import type { JsonObject } from '../services/json';
 import { Shipments } from './shipments';
 import { readObjectList, readText, textRecord, type TextFields } from './text_record';
 
-/** A mission's text fields: field name → JSON key, in the order they are read and written. */
-const MISSION_KEYS = {
+/**
+ * The texts every mission record carries, search results included: field name → JSON key, in the
+ * order they are read and written.
+ */
+export const MISSION_TEXT_KEYS = {
   id: 'id',
   code: 'code',
   statusId: 'status_id',
@@ -25,8 +28,10 @@ const MISSION_KEYS = {
   dueDate: 'due_date',
   toBranchId: 'to_branch_id',
   branchtoName: 'branchtoName',
-  totalShipment: 'total_shipment',
 } as const;
+
+/** A mission's text fields: its shared texts, then its parcel count. */
+const MISSION_KEYS = { ...MISSION_TEXT_KEYS, totalShipment: 'total_shipment' } as const;
 
 export type MissionField = keyof typeof MISSION_KEYS;
 export type MissionFields = TextFields<MissionField, string>;

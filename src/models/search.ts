@@ -1,37 +1,14 @@
 import type { JsonObject } from '../services/json';
+import { MISSION_TEXT_KEYS } from './mission';
 import { Shipment } from './shipment';
 import { readObjectList, readText, textRecord, type TextFields } from './text_record';
 
 export { Shipment } from './shipment';
 
-/** A mission carrying a searched shipment: field name → JSON key, in the order read and written. */
-const SEARCH_MISSION_KEYS = {
-  id: 'id',
-  code: 'code',
-  statusId: 'status_id',
-  type: 'type',
-  branchId: 'branch_id',
-  branchName: 'branchName',
-  amount: 'amount',
-  clientId: 'client_id',
-  clientPhone: 'clientPhone',
-  captainId: 'captain_id',
-  captainName: 'captainName',
-  captinPhone: 'captinPhone',
-  address: 'address',
-  state: 'state',
-  area: 'area',
-  order: 'order',
-  createdAt: 'created_at',
-  updatedAt: 'updated_at',
-  dueDate: 'due_date',
-  toBranchId: 'to_branch_id',
-  branchtoName: 'branchtoName',
-} as const;
+/** A mission carrying a searched shipment has a mission's texts, without its parcel count. */
+export type SearchMissionField = keyof typeof MISSION_TEXT_KEYS;
 
-export type SearchMissionField = keyof typeof SEARCH_MISSION_KEYS;
-
-const FIELDS = Object.keys(SEARCH_MISSION_KEYS) as SearchMissionField[];
+const FIELDS = Object.keys(MISSION_TEXT_KEYS) as SearchMissionField[];
 
 /** A required list of objects: absent or null is an error, as is any element that is not an object. */
 function requiredList(json: JsonObject, key: string, record: string): JsonObject[] {
@@ -52,14 +29,14 @@ export class SearchMission extends textRecord<SearchMissionField, string | null>
   /** Throws a TypeError for a non-text field or a missing "shipments". */
   static fromJson(json: JsonObject): SearchMission {
     const fields = {} as Record<SearchMissionField, string | null>;
-    for (const field of FIELDS) fields[field] = readText(json, SEARCH_MISSION_KEYS[field], 'SearchMission');
+    for (const field of FIELDS) fields[field] = readText(json, MISSION_TEXT_KEYS[field], 'SearchMission');
     const shipments = requiredList(json, 'shipments', 'SearchMission').map((each) => Shipment.fromJson(each));
     return new SearchMission(fields, shipments);
   }
 
   toJson(): JsonObject {
     const json: JsonObject = {};
-    for (const field of FIELDS) json[SEARCH_MISSION_KEYS[field]] = this[field];
+    for (const field of FIELDS) json[MISSION_TEXT_KEYS[field]] = this[field];
     json['shipments'] = this.shipments.map((shipment) => shipment.toJson());
     return json;
   }

@@ -1,6 +1,6 @@
-import { IonModal } from '@ionic/react';
 import { useTranslation } from '../../i18n';
 import { NotificationService } from '../../services/notification_service';
+import { ConfirmSheet } from '../../widgets/confirm_sheet';
 
 interface Props {
   isOpen: boolean;
@@ -11,31 +11,12 @@ interface Props {
 export function ClearAllSheet({ isOpen, onClose }: Props) {
   const { t } = useTranslation();
   return (
-    <IonModal
-      className="notification-clear-sheet"
+    <ConfirmSheet
       isOpen={isOpen}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      onDidDismiss={onClose}
-    >
-      <div className="notification-clear-body">
-        <p className="notification-clear-question">{t('clear-notification-dialog')}</p>
-        <div className="notification-clear-buttons">
-          <button
-            type="button"
-            className="notification-clear-yes"
-            onClick={() => {
-              void new NotificationService().deleteAllNotificationData();
-              onClose();
-            }}
-          >
-            نعم
-          </button>
-          <button type="button" className="notification-clear-no" onClick={onClose}>
-            إلغاء
-          </button>
-        </div>
-      </div>
-    </IonModal>
+      question={t('clear-notification-dialog')}
+      onYes={() => void new NotificationService().deleteAllNotificationData()}
+      onClosed={onClose}
+      className="notification-clear-sheet"
+    />
   );
 }

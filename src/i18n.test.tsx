@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { changeLocale, currentLocaleString, initI18n, translate, useTranslation } from './i18n';
+import { changeLocale, currentLocaleString, initI18n, useTranslation } from './i18n';
 import { preferences } from './platform/preferences';
 import arSA from './assets/translations/ar-SA.json';
 import enUS from './assets/translations/en-US.json';
@@ -9,13 +9,16 @@ import enUS from './assets/translations/en-US.json';
 beforeEach(() => localStorage.clear());
 afterEach(cleanup);
 
+/** The translation a screen gets in the current language. */
+const translate = () => renderHook(() => useTranslation()).result.current.t;
+
 describe('i18n', () => {
   it('starts in Arabic, right to left, whatever the device language', async () => {
     Object.defineProperty(navigator, 'language', { value: 'en-US', configurable: true });
     await initI18n();
     expect(currentLocaleString()).toBe('ar_SA');
     expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['ar-SA', 'rtl']);
-    expect(translate('no-internet')).toBe(arSA['no-internet']);
+    expect(translate()('no-internet')).toBe(arSA['no-internet']);
   });
 
   it.each([
@@ -27,7 +30,7 @@ describe('i18n', () => {
     await initI18n();
     await changeLocale(code);
     expect([currentLocaleString(), document.documentElement.dir]).toEqual([localeString, dir]);
-    expect(translate('no-internet')).not.toBe('no-internet');
+    expect(translate()('no-internet')).not.toBe('no-internet');
   });
 
   it('keeps the chosen language through the session store clear-all and a restart', async () => {
@@ -48,11 +51,11 @@ describe('i18n', () => {
 
   it('fills places, falls back to the key, and hands back nested tables', async () => {
     await changeLocale('en-US');
-    expect(translate('app-version', { version: '1.2.3' })).toBe('Version 1.2.3');
-    expect(translate('app-version')).toBe(enUS['app-version']);
-    expect(translate('no-such-key')).toBe('no-such-key');
-    expect(translate('intro', { returnObjects: true })).toEqual(enUS.intro);
-    expect(translate('intro')).toBe('intro');
+    expect(translate()('app-version', { version: '1.2.3' })).toBe('Version 1.2.3');
+    expect(translate()('app-version')).toBe(enUS['app-version']);
+    expect(translate()('no-such-key')).toBe('no-such-key');
+    expect(translate()('intro', { returnObjects: true })).toEqual(enUS.intro);
+    expect(translate()('intro')).toBe('intro');
   });
 
   it('draws every screen text again, at once, when the language changes', async () => {

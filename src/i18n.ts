@@ -86,10 +86,6 @@ function translatorOf(code: string): Translate {
   return translator;
 }
 
-/** Translates in the current language, outside the screens. */
-export const translate: Translate = ((key: string, options?: TranslateOptions) =>
-  translateIn(language, key, options)) as Translate;
-
 const subscribe = (onChange: () => void) => {
   listeners.add(onChange);
   return () => listeners.delete(onChange);

@@ -1,7 +1,10 @@
 import { env } from '../config/env';
 import { get, type HttpAnswer } from './http';
 
-export const CONFIG_PATH = '/apps_api/configs/captain.php';
+const CONFIG_PATH = '/apps_api/configs/captain.php';
+
+/** Where the remote configuration is read. */
+export const configUrl = (): string => env.backendUrl + CONFIG_PATH;
 
 let early: Promise<HttpAnswer> | null = null;
 
@@ -10,7 +13,7 @@ let early: Promise<HttpAnswer> | null = null;
  * loaded; the splash screen's load then takes its answer instead of asking again.
  */
 export function requestConfigEarly(timeoutMs: number): void {
-  early = get(env.backendUrl + CONFIG_PATH, { timeoutMs });
+  early = get(configUrl(), { timeoutMs });
   // Its failure is handled by whoever takes it.
   early.catch(() => undefined);
 }
@@ -19,5 +22,5 @@ export function requestConfigEarly(timeoutMs: number): void {
 export function requestConfig(timeoutMs: number): Promise<HttpAnswer> {
   const pending = early;
   early = null;
-  return pending ?? get(env.backendUrl + CONFIG_PATH, { timeoutMs });
+  return pending ?? get(configUrl(), { timeoutMs });
 }

@@ -29,7 +29,7 @@ import {
   type RemoveArgs,
 } from './mission_forms';
 import { fetchToken } from './session_token';
-import { CONFIG_PATH, requestConfig } from './config_request';
+import { configUrl, requestConfig } from './config_request';
 
 const CONFIG_TIMEOUT_MS = 60_000;
 const MISSIONS_PER_PAGE = 20;
@@ -126,7 +126,7 @@ export class LumoraService {
 
   /** The remote configuration, or null when it cannot be loaded. */
   async getConfigsFromAPI(timeoutMs = CONFIG_TIMEOUT_MS): Promise<ConfigModel | null> {
-    const url = env.backendUrl + CONFIG_PATH;
+    const url = configUrl();
     try {
       const answer = await requestConfig(timeoutMs);
       if (answer.status !== 200) return null;

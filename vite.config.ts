@@ -11,16 +11,29 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const backend = process.env.CAPTAIN_BACKEND ?? 'http://127.0.0.1:8080';
 
 /**
+ * Scripts that the libraries fetch on their own as the first page is built: Ionic's router
+ * outlet fetches its swipe-back gesture when it is created.
+ */
+const FETCHED_AT_START = ['createSwipeBackGesture'];
+
+/**
  * Paints the splash from index.html before any script or stylesheet has loaded: the picture is
  * inlined, the app's stylesheets are fetched without holding back that paint, and the
- * configuration document the splash waits for is requested at once, beside the scripts.
+ * configuration document the splash waits for, and the scripts fetched at start, are requested
+ * at once, beside the start-up script.
  */
 function fastSplash(backendUrl: string): Plugin {
   return {
     name: 'fast-splash',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, context) {
+        const preloads = Object.values(context.bundle ?? {})
+          .filter(
+            (chunk) =>
+              chunk.type === 'chunk' && chunk.exports.some((name) => FETCHED_AT_START.includes(name)),
+          )
+          .map((chunk) => `<link rel="modulepreload" crossorigin href="/${chunk.fileName}" />`);
         const svg = readFileSync(new URL('./src/assets/images/splash.svg', import.meta.url), 'utf8');
         // The app's stylesheets are only fetched here; start-up applies them before the first page.
         const stylesheets = (html.match(/<link rel="stylesheet"[^>]*>/g) ?? []).map((link) => {
@@ -32,7 +45,7 @@ function fastSplash(backendUrl: string): Plugin {
           .replace('<!--boot-splash-svg-->', svg.replace(/<\?xml[^>]*>\s*/, '').trim())
           .replace(
             '<!--boot-config-preload-->',
-            `<link rel="preload" href="${config}" as="fetch" crossorigin />`,
+            [`<link rel="preload" href="${config}" as="fetch" crossorigin />`, ...preloads].join('\n    '),
           )
           .replace('<!--boot-stylesheets-->', stylesheets.join('\n    '));
       },
@@ -60,10 +73,45 @@ function contentSecurityPolicy(settings: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * Nearly all of the start-up script runs before the first page is up: the browser is asked to
+ * compile all of it while it downloads, off the main thread, rather than each function on the main
+ * thread when first called. The hint is a comment on the script's first line, so it is added after
+ * minifying, and the source map is moved down by that line.
+ */
+function eagerStartUpScript(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'eager-start-up-script',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const entry = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
+      const startUp = new Set(entry?.type === 'chunk' ? [entry.fileName, ...entry.imports] : []);
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !startUp.has(chunk.fileName)) continue;
+        chunk.code = hint + chunk.code;
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        const mapFile = bundle[`${chunk.fileName}.map`];
+        if (mapFile?.type === 'asset') {
+          const map = JSON.parse(String(mapFile.source)) as { mappings: string };
+          map.mappings = `;${map.mappings}`;
+          mapFile.source = JSON.stringify(map);
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const settings = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), fastSplash(settings.VITE_BACKEND_URL ?? ''), contentSecurityPolicy(settings)],
+    plugins: [
+      react(),
+      fastSplash(settings.VITE_BACKEND_URL ?? ''),
+      contentSecurityPolicy(settings),
+      eagerStartUpScript(),
+    ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: {
       target: 'es2022',

@@ -9,6 +9,7 @@
  *   npm run bench -- --no-build   measures the existing dist/
  *   npm run bench -- --profile    the hottest functions of one cold start of each page
  *   npm run bench -- --trace      the main thread's time by kind of work, for one of each
+ *   npm run bench -- --against D  also an earlier build of the app in folder D, in the same turns
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import {
@@ -287,9 +288,15 @@ async function coldRun(
         seen.__readyAt = performance.now();
         // Dates the moment on a trace's clock too, for `--trace`.
         console.timeStamp('bench-ready');
+        console.debug('bench-ready');
         observer.disconnect();
       }).observe(document, { subtree: true, childList: true, attributes: true });
     }, readySelector);
+    // Told by the page rather than polled: polling would take the page's main thread from it.
+    const ready = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'bench-ready',
+      timeout: 60_000,
+    });
     if (insight?.kind === 'trace') await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     if (insight?.kind === 'profile') {
       await cdp.send('Profiler.enable');
@@ -297,7 +304,7 @@ async function coldRun(
       await cdp.send('Profiler.start');
     }
     await page.goto(url, { waitUntil: 'commit', timeout: 30_000 });
-    await page.waitForSelector(readySelector, { state: 'visible', timeout: 60_000 });
+    await ready;
     if (insight?.kind === 'profile') {
       const profile = (await cdp.send('Profiler.stop')).profile as CpuProfile;
       keepForDevTools(`${insight.label}.cpuprofile`, JSON.stringify(profile));
@@ -478,6 +485,15 @@ function printTable(rows: Comparison[]): void {
   for (const line of lines) console.log(format(line));
 }
 
+/** The value given after a command-line option, if the option is there. */
+function optionValue(option: string): string | undefined {
+  const at = process.argv.indexOf(option);
+  if (at < 0) return undefined;
+  const value = process.argv[at + 1];
+  if (!value || value.startsWith('--')) throw new Error(`${option} needs a value`);
+  return value;
+}
+
 async function main(): Promise<void> {
   const reuseDist = process.argv.includes('--no-build');
   const work = mkdtempSync(join(tmpdir(), 'captain-bench-'));
@@ -503,6 +519,10 @@ async function main(): Promise<void> {
   }
 
   const appUrl = await startBackend(resolve(appDir), dbDir);
+  const againstDir = optionValue('--against');
+  const against = againstDir
+    ? { dir: againstDir, url: await startBackend(resolve(againstDir), mkdtempSync(join(work, 'db-'))) }
+    : undefined;
   const plainUrl = await serveFolder(plainDir);
 
   const browser = await chromium.launch({
@@ -523,6 +543,7 @@ async function main(): Promise<void> {
   cleanups.push(() => browser.close());
 
   const signedIn = await signInOnce(browser, appUrl);
+  const againstSignedIn = against && (await signInOnce(browser, against.url));
   const kind = (['profile', 'trace'] as const).find((option) => process.argv.includes(`--${option}`));
   if (kind) {
     console.log('\nthe app:');
@@ -538,13 +559,16 @@ async function main(): Promise<void> {
   // The pages take turns, so that a slow spell of the machine falls on all of them alike.
   const app: RunResult[] = [];
   const plain: RunResult[] = [];
+  const earlier: RunResult[] = [];
   for (let run = 1; run <= RUNS; run++) {
     app.push(await coldRun(browser, appUrl, HOME, signedIn));
+    if (against) earlier.push(await coldRun(browser, against.url, HOME, againstSignedIn));
     for (const reference of references)
       reference.runs.push(await coldRun(browser, reference.url, reference.ready));
     plain.push(await coldRun(browser, plainUrl, 'p'));
     const floors = references.map((r) => `${r.name} ${r.runs.at(-1)!.readyMs.toFixed(0)} ms`).join(', ');
-    console.log(`run ${run}/${RUNS}: app home ${app.at(-1)!.readyMs.toFixed(0)} ms, ${floors}`);
+    const before = against ? `, ${against.dir} ${earlier.at(-1)!.readyMs.toFixed(0)} ms` : '';
+    console.log(`run ${run}/${RUNS}: app home ${app.at(-1)!.readyMs.toFixed(0)} ms${before}, ${floors}`);
   }
 
   const rows = [
@@ -567,7 +591,24 @@ async function main(): Promise<void> {
       TARGETS.firstPaint,
     ),
   ];
-  printTable(rows);
+  // The earlier build's figures have no target: the change is the ratio.
+  const figures = [
+    ['cold start, signed in', 'readyMs'],
+    ['first contentful paint', 'firstPaintMs'],
+  ] as const;
+  const againstRows = against
+    ? figures.map(([figure, key]) =>
+        compare(
+          figure,
+          'app',
+          app.map((r) => r[key]),
+          against.dir,
+          earlier.map((r) => r[key]),
+          1,
+        ),
+      )
+    : [];
+  printTable([...rows, ...againstRows]);
 
   mkdirSync(join(ROOT, 'bench', 'results'), { recursive: true });
   const report = {
@@ -578,6 +619,7 @@ async function main(): Promise<void> {
     appBuild: reuseDist ? 'dist/' : 'fresh build',
     coldStart: rows.slice(0, references.length),
     firstPaint: rows.at(-1),
+    ...(against && { against: againstRows }),
   };
   writeFileSync(RESULTS_FILE, `${JSON.stringify(report, null, 2)}\n`);
   console.log(`\nwritten to ${RESULTS_FILE}`);

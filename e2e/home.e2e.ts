@@ -1,5 +1,6 @@
-import { test, expect, visiblePage, signInToHome, demo } from './fixtures';
+import { test, expect, visiblePage, signInToHome, demo, type Page } from './fixtures';
 import { arText, enText } from './texts';
+import { openHomePage } from './home_pages';
 
 test('the first start is Arabic and right to left even in an English browser', async ({ page }) => {
   await page.goto('/');
@@ -89,4 +90,43 @@ test('no console line through sign-in and the home page shows the token or the p
   expect(all).not.toContain(demo.password);
   expect(all).not.toMatch(/[0-9a-f]{64}/);
   for (const part of String(token).match(/[0-9a-f]{64}/g) ?? []) expect(all).not.toContain(part);
+});
+
+test.describe('a page whose script cannot be fetched says so, and "try-again" fetches it', () => {
+  /** Makes a script of the app unreachable until the returned switch is turned. */
+  async function unreachable(page: Page, script: RegExp) {
+    let reachable = false;
+    await page.route(script, (route) => (reachable ? route.continue() : route.abort('internetdisconnected')));
+    return () => (reachable = true);
+  }
+
+  test('a page of the home pager', async ({ page, backend }) => {
+    const reconnect = await unreachable(page, /\/assets\/manifest_tab-[^/]*\.js$/);
+    await signInToHome(page, backend);
+    const manifest = await openHomePage(page, 'manifest', 1);
+    const retry = manifest.getByRole('button', { name: arText('try-again') });
+    await expect(manifest.getByText(arText('no-internet'))).toBeVisible();
+    reconnect();
+    await retry.click();
+    await expect(manifest.getByText('خــط سير المندوب لهذا اليوم')).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+
+  test('a page pushed over the home page', async ({ page, backend }) => {
+    const reconnect = await unreachable(page, /\/assets\/notifications-[^/]*\.js$/);
+    await signInToHome(page, backend);
+    await page
+      .locator('.home-page')
+      .getByRole('button', { name: arText('notifications') })
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    const failed = visiblePage(page);
+    await expect(failed).toHaveClass(/no-connection-page/);
+    reconnect();
+    await failed.getByRole('button', { name: arText('try-again') }).click();
+    await expect(visiblePage(page)).toHaveClass(/notifications-page/);
+    await page.goBack();
+    await expect(visiblePage(page)).toHaveClass(/home-page/);
+  });
 });

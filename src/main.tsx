@@ -19,6 +19,7 @@ import { log } from './services/log';
 import { whenIdle } from './tools/when_idle';
 import { applyAppStyles } from './tools/app_styles';
 import { MyApp } from './app';
+import { preloadPage, preloadPages } from './routes';
 import './theme/global.css';
 
 async function main(): Promise<void> {
@@ -46,10 +47,13 @@ async function main(): Promise<void> {
   void analytics.logScreenView('SplashPage');
   const start = await splashRoute(holder(ConfigBloc), holder(UserBloc));
   history.replaceState(history.state, '', start);
-  await styles;
+  // A first page other than home has a script of its own; it is drawn once that is here.
+  await Promise.all([styles, preloadPage(start).catch(() => undefined)]);
   // The first page is drawn in one go: nothing else is waiting for the main thread.
   const root = createRoot(document.getElementById('root')!);
   flushSync(() => root.render(<MyApp holders={holders} />));
+  // The other pages' scripts are fetched once the first page is up, so that each opens at once.
+  whenIdle(() => void preloadPages(), 5000);
 }
 
 void main();

@@ -1,67 +1,112 @@
-import type { ReactElement } from 'react';
-import { SplashPage } from './modules/user/splash';
-import { WelcomePage } from './modules/user/welcome';
-import { LoginPage } from './modules/user/login';
-import { DonePage } from './modules/user/done';
-import { IntroPage } from './modules/user/intro';
-import { NoInternetPage } from './modules/no_internet/no_internet';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { HomePage } from './tabs/main';
-import { SearchTab } from './tabs/search_tab';
-import { LanguagePopup } from './modules/info/language_popup';
-import { FullScreenImagePage } from './modules/info/full_screen_image_page';
-import { MissionList } from './modules/mission/mission_list';
-import { SecurityPage } from './modules/user/security';
-import { SearchPage } from './modules/search/search';
-import { Transactions_List } from './modules/transactions/transactions';
-import { ShipmentsList } from './modules/my_shipment/list';
-import { InvoicesPage } from './modules/shipments/invoice';
-import { ShipmentDetails } from './modules/info/shipment_details';
-import { ShipmentsTrackingPage } from './modules/shipments/cards/shipment_tracking';
-import { FinancialTrackingPage } from './modules/shipments/cards/financial_tracking';
-import { Notifications } from './modules/notification/notifications';
-import { CustomNotificationDeatils } from './modules/notification/custom_notification_details';
 import { paths } from './paths';
+import { lazyScreen, type LazyScreen } from './tools/lazy_screen';
+import { NoConnectionPage } from './widgets/no_connection';
+
+// Start-up shows only the home page: every other page has a script of its own, fetched when the
+// page is first opened, or ahead of that once the app is idle.
+const screen = <P extends object>(load: () => Promise<ComponentType<P>>) =>
+  lazyScreen(load, NoConnectionPage);
+const SplashPage = screen(() => import('./modules/user/splash').then((m) => m.SplashPage));
+const WelcomePage = screen(() => import('./modules/user/welcome').then((m) => m.WelcomePage));
+const LoginPage = screen(() => import('./modules/user/login').then((m) => m.LoginPage));
+const DonePage = screen(() => import('./modules/user/done').then((m) => m.DonePage));
+const IntroPage = screen(() => import('./modules/user/intro').then((m) => m.IntroPage));
+const NoInternetPage = screen(() =>
+  import('./modules/no_internet/no_internet').then((m) => m.NoInternetPage),
+);
+const SearchTab = screen(() => import('./tabs/search_tab').then((m) => m.SearchTab));
+const LanguagePopup = screen(() => import('./modules/info/language_popup').then((m) => m.LanguagePopup));
+const FullScreenImagePage = screen(() =>
+  import('./modules/info/full_screen_image_page').then((m) => m.FullScreenImagePage),
+);
+const MissionList = screen(() => import('./modules/mission/mission_list').then((m) => m.MissionList));
+const SecurityPage = screen(() => import('./modules/user/security').then((m) => m.SecurityPage));
+const SearchPage = screen(() => import('./modules/search/search').then((m) => m.SearchPage));
+const Transactions_List = screen(() =>
+  import('./modules/transactions/transactions').then((m) => m.Transactions_List),
+);
+const ShipmentsList = screen(() => import('./modules/my_shipment/list').then((m) => m.ShipmentsList));
+const InvoicesPage = screen(() => import('./modules/shipments/invoice').then((m) => m.InvoicesPage));
+const ShipmentDetails = screen(() =>
+  import('./modules/info/shipment_details').then((m) => m.ShipmentDetails),
+);
+const ShipmentsTrackingPage = screen(() =>
+  import('./modules/shipments/cards/shipment_tracking').then((m) => m.ShipmentsTrackingPage),
+);
+const FinancialTrackingPage = screen(() =>
+  import('./modules/shipments/cards/financial_tracking').then((m) => m.FinancialTrackingPage),
+);
+const Notifications = screen(() =>
+  import('./modules/notification/notifications').then((m) => m.Notifications),
+);
+const CustomNotificationDeatils = screen(() =>
+  import('./modules/notification/custom_notification_details').then((m) => m.CustomNotificationDeatils),
+);
 
 interface AppRoute {
   path: string;
   name: string;
   element: ReactElement;
+  /** Fetches the page's script ahead of its first opening. */
+  preload?: () => Promise<void>;
 }
 
 export const routes: AppRoute[] = [
-  { path: paths.splash, name: 'SplashPage', element: <SplashPage /> },
-  { path: paths.welcome, name: 'WelcomePage', element: <WelcomePage /> },
-  { path: paths.login, name: 'LoginPage', element: <LoginPage /> },
-  { path: paths.done, name: 'DonePage', element: <DonePage /> },
-  { path: paths.intro, name: 'IntroPage', element: <IntroPage /> },
-  { path: paths.noInternet, name: 'NoInternet', element: <NoInternetPage /> },
+  { path: paths.splash, name: 'SplashPage', ...page(SplashPage) },
+  { path: paths.welcome, name: 'WelcomePage', ...page(WelcomePage) },
+  { path: paths.login, name: 'LoginPage', ...page(LoginPage) },
+  { path: paths.done, name: 'DonePage', ...page(DonePage) },
+  { path: paths.intro, name: 'IntroPage', ...page(IntroPage) },
+  { path: paths.noInternet, name: 'NoInternet', ...page(NoInternetPage) },
   { path: paths.home, name: 'HomePage', element: <HomePage /> },
-  { path: paths.searchTab, name: 'SearchTab', element: <SearchTab standalone /> },
-  { path: paths.search, name: 'SearchPage', element: <SearchPage /> },
-  { path: paths.notifications, name: 'Notifications', element: <Notifications /> },
-  { path: paths.language, name: 'LanguagePopup', element: <LanguagePopup /> },
-  { path: paths.image, name: 'FullScreenImage', element: <FullScreenImagePage /> },
-  { path: `${paths.shipmentDetails}/:id?`, name: 'ShipmentDetails', element: <ShipmentDetails /> },
-  { path: `${paths.missions}/:kind`, name: 'MissionList', element: <MissionList /> },
-  { path: `${paths.invoice}/:id`, name: 'Invoices', element: <InvoicesPage /> },
-  { path: `${paths.shipments}/:type`, name: 'ShipmentsList', element: <ShipmentsList /> },
-  { path: `${paths.tracking}/:id/:index`, name: 'ShipmentsTracking', element: <ShipmentsTrackingPage /> },
+  { path: paths.searchTab, name: 'SearchTab', ...page(SearchTab, { standalone: true }) },
+  { path: paths.search, name: 'SearchPage', ...page(SearchPage) },
+  { path: paths.notifications, name: 'Notifications', ...page(Notifications) },
+  { path: paths.language, name: 'LanguagePopup', ...page(LanguagePopup) },
+  { path: paths.image, name: 'FullScreenImage', ...page(FullScreenImagePage) },
+  { path: `${paths.shipmentDetails}/:id?`, name: 'ShipmentDetails', ...page(ShipmentDetails) },
+  { path: `${paths.missions}/:kind`, name: 'MissionList', ...page(MissionList) },
+  { path: `${paths.invoice}/:id`, name: 'Invoices', ...page(InvoicesPage) },
+  { path: `${paths.shipments}/:type`, name: 'ShipmentsList', ...page(ShipmentsList) },
+  { path: `${paths.tracking}/:id/:index`, name: 'ShipmentsTracking', ...page(ShipmentsTrackingPage) },
   {
     path: `${paths.financialTracking}/:id/:index`,
     name: 'FinancialTracking',
-    element: <FinancialTrackingPage />,
+    ...page(FinancialTrackingPage),
   },
-  { path: `${paths.transactions}/:kind`, name: 'Transactions_List', element: <Transactions_List /> },
-  { path: paths.security, name: 'SecurityPage', element: <SecurityPage /> },
+  { path: `${paths.transactions}/:kind`, name: 'Transactions_List', ...page(Transactions_List) },
+  { path: paths.security, name: 'SecurityPage', ...page(SecurityPage) },
   {
     path: `${paths.notificationDetails}/:timestamp`,
     name: 'CustomNotificationDeatils',
-    element: <CustomNotificationDeatils />,
+    ...page(CustomNotificationDeatils),
   },
 ];
 
+/** A route's element and preload, for a page with a script of its own. */
+function page<P extends object>(lazy: LazyScreen<P>, props?: P) {
+  return { element: createElement(lazy, props), preload: lazy.preload };
+}
+
+/** The route a pathname opens, by its first segment. */
+function routeOf(pathname: string): AppRoute | undefined {
+  const first = `/${pathname.split('/')[1] ?? ''}`;
+  return routes.find((route) => route.path.split('/:')[0] === first);
+}
+
+/** Fetches the script of the page at a pathname, so that it is drawn at once when opened. */
+export function preloadPage(pathname: string): Promise<void> {
+  return routeOf(pathname)?.preload?.() ?? Promise.resolve();
+}
+
+/** Fetches every page's script, one after another, for when the app is idle. */
+export async function preloadPages(): Promise<void> {
+  for (const route of routes) await route.preload?.().catch(() => undefined);
+}
+
 /** The name a page is reported under in the screen views. */
 export function screenName(pathname: string): string {
-  const first = `/${pathname.split('/')[1] ?? ''}`;
-  return routes.find((route) => route.path.split('/:')[0] === first)?.name ?? pathname;
+  return routeOf(pathname)?.name ?? pathname;
 }

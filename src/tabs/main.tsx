@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { useTranslation } from '../i18n';
 import { ConfigBloc } from '../blocs/config_bloc';
@@ -16,15 +16,21 @@ import { NotificationService } from '../services/notification_service';
 import { openNotificationDialog } from '../tools/notification_dialogs';
 import { useOpenNotification } from '../modules/notification/notification_route';
 import { CustomDrawer, DRAWER_CONTENT_ID } from '../widgets/custom_drawer';
+import { lazyScreen } from '../tools/lazy_screen';
+import { NoConnection } from '../widgets/no_connection';
 import { HomeTab } from './home_tab';
-import { FinanceTab } from './manifest_tab';
-import { BookmarkTab } from './bookmark_tab';
-import { SettingPage } from './profile_tab';
-import { SearchTab } from './search_tab';
 import { BottomBar } from './bottom_bar';
 import { paths } from '../paths';
 import logo from '../assets/images/logos/lumora.svg';
 import './main.css';
+
+// The first page is drawn at start; the others have scripts of their own, fetched once the home
+// page is idle or when first opened.
+const FinanceTab = lazyScreen(() => import('./manifest_tab').then((m) => m.FinanceTab), NoConnection);
+const BookmarkTab = lazyScreen(() => import('./bookmark_tab').then((m) => m.BookmarkTab), NoConnection);
+const SettingPage = lazyScreen(() => import('./profile_tab').then((m) => m.SettingPage), NoConnection);
+const SearchTab = lazyScreen(() => import('./search_tab').then((m) => m.SearchTab), NoConnection);
+const laterPages = [FinanceTab, BookmarkTab, SettingPage, SearchTab];
 
 /** The frame the captain works in: five pages switched by the bottom bar, and the search button. */
 export function HomePage() {
@@ -38,8 +44,12 @@ export function HomePage() {
   const openNotification = useOpenNotification();
   const config = configBloc.configs;
   const [page, setPage] = useState(0);
-  // The drawer is closed at first: it is built once the home page has been drawn.
+  // The drawer is closed at first: it is built once the home page has been drawn, and the other
+  // pages' scripts are fetched then.
   const drawerReady = useIdle();
+  useEffect(() => {
+    if (drawerReady) for (const later of laterPages) later.preload().catch(() => undefined);
+  }, [drawerReady]);
   // Pages are built when first shown and then kept, so each keeps its state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
 

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { applyPolicy, extraSources } from './release/content_security_policy';
@@ -76,29 +77,25 @@ function contentSecurityPolicy(settings: Record<string, string>): Plugin {
 /**
  * Nearly all of the start-up script runs before the first page is up: the browser is asked to
  * compile all of it while it downloads, off the main thread, rather than each function on the main
- * thread when first called. The hint is a comment on the script's first line, so it is added after
- * minifying, and the source map is moved down by that line.
+ * thread when first called. The hint is a comment on the script's first line, above the import
+ * map the build itself puts there, so it goes into the written file; its source map is moved down
+ * by that line.
  */
 function eagerStartUpScript(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   return {
     name: 'eager-start-up-script',
     apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
+    writeBundle(options, bundle) {
       const entry = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
-      const startUp = new Set(entry?.type === 'chunk' ? [entry.fileName, ...entry.imports] : []);
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !startUp.has(chunk.fileName)) continue;
-        chunk.code = hint + chunk.code;
-        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-        const mapFile = bundle[`${chunk.fileName}.map`];
-        if (mapFile?.type === 'asset') {
-          const map = JSON.parse(String(mapFile.source)) as { mappings: string };
-          map.mappings = `;${map.mappings}`;
-          mapFile.source = JSON.stringify(map);
-        }
-      }
+      if (!entry || !options.dir) return;
+      const file = join(options.dir, entry.fileName);
+      writeFileSync(file, hint + readFileSync(file, 'utf8'));
+      const mapFile = `${file}.map`;
+      if (!existsSync(mapFile)) return;
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(mapFile, JSON.stringify(map));
     },
   };
 }

@@ -75,11 +75,11 @@ function contentSecurityPolicy(settings: Record<string, string>): Plugin {
 }
 
 /**
- * Nearly all of the start-up script runs before the first page is up: the browser is asked to
- * compile all of it while it downloads, off the main thread, rather than each function on the main
- * thread when first called. The hint is a comment on the script's first line, above the import
- * map the build itself puts there, so it goes into the written file; its source map is moved down
- * by that line.
+ * Nearly all of the start-up scripts run before the first page is up: the browser is asked to
+ * compile each of them whole while it downloads, off the main thread, rather than each function on
+ * the main thread when first called. The hint is a comment on a script's very first line, above
+ * the import map the build itself puts there, so it goes into the written files; their source maps
+ * are moved down by that line.
  */
 function eagerStartUpScript(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
@@ -88,14 +88,16 @@ function eagerStartUpScript(): Plugin {
     apply: 'build',
     writeBundle(options, bundle) {
       const entry = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
-      if (!entry || !options.dir) return;
-      const file = join(options.dir, entry.fileName);
-      writeFileSync(file, hint + readFileSync(file, 'utf8'));
-      const mapFile = `${file}.map`;
-      if (!existsSync(mapFile)) return;
-      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
-      map.mappings = `;${map.mappings}`;
-      writeFileSync(mapFile, JSON.stringify(map));
+      if (entry?.type !== 'chunk' || !options.dir) return;
+      for (const name of [entry.fileName, ...entry.imports]) {
+        const file = join(options.dir, name);
+        writeFileSync(file, hint + readFileSync(file, 'utf8'));
+        const mapFile = `${file}.map`;
+        if (!existsSync(mapFile)) continue;
+        const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+        map.mappings = `;${map.mappings}`;
+        writeFileSync(mapFile, JSON.stringify(map));
+      }
     },
   };
 }
@@ -119,6 +121,30 @@ export default defineConfig(({ mode }) => {
       // left out of the start-up script, which halves the Ionic code it evaluates.
       rolldownOptions: {
         treeshake: { moduleSideEffects: (id: string) => !/@ionic\/core\/components\//.test(id) },
+        // The start-up script in parts that the browser fetches and compiles side by side: React,
+        // Ionic, and the app's own start-up code, held together in one part rather than split
+        // along what the other pages share. The other pages keep scripts of their own.
+        output: {
+          codeSplitting: {
+            groups: [
+              // What the entry runs before the libraries, with what it needs: it comes first.
+              { name: 'early', test: /src[\\/]early_start\.ts$/, priority: 3 },
+              {
+                name: 'react',
+                test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+                tags: ['$initial'],
+                priority: 2,
+              },
+              {
+                name: 'ionic',
+                test: /node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/,
+                tags: ['$initial'],
+                priority: 2,
+              },
+              { name: 'app', tags: ['$initial'], priority: 1 },
+            ],
+          },
+        },
       },
     },
     server: {

@@ -297,6 +297,8 @@ async function coldRun(
       predicate: (message) => message.text() === 'bench-ready',
       timeout: 60_000,
     });
+    // A failure before it is awaited (the page not loading) is reported by that step instead.
+    ready.catch(() => undefined);
     if (insight?.kind === 'trace') await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     if (insight?.kind === 'profile') {
       await cdp.send('Profiler.enable');

@@ -8,7 +8,13 @@ import { isWebAddress } from '../html_body/sanitize';
 import { useHolder } from '../../tools/bloc_context';
 import { LoadingIndicatorWidget } from '../loading_indicator_widget';
 import heightScript from './social_embed_height.js?url&no-inline';
-import { lastLink, reportedHeight, socialEmbedPage, type EmbedKind } from './social_embed_page';
+import {
+  embedBackground,
+  lastLink,
+  reportedHeight,
+  socialEmbedPage,
+  type EmbedKind,
+} from './social_embed_page';
 import './social_embed.css';
 
 /** How long after its load the page may take to report its height. */
@@ -75,7 +81,7 @@ export function SocialEmbed({ source, kind }: { source: string; kind: EmbedKind 
         sandbox="allow-scripts"
         srcDoc={page}
         onLoad={onLoad}
-        style={{ blockSize: height ?? 0, background: darkTheme ? '#303030' : '#ffffff' }}
+        style={{ blockSize: height ?? 0, background: embedBackground(darkTheme) }}
       />
       {height !== null && (
         <button type="button" className="social-embed-tap" aria-label={t('open-post')} onClick={onTap} />

@@ -13,6 +13,9 @@ interface PageOptions {
   twitterScript: string;
 }
 
+/** The colour behind an embed, in its page and in the frame while it loads. */
+export const embedBackground = (dark: boolean) => (dark ? '#303030' : '#ffffff');
+
 const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1.0">';
 const FIXED_VIEWPORT =
   '<meta name="viewport" content="initial-scale=1, maximum-scale=1, user-scalable=no, width=device-width, viewport-fit=cover">';
@@ -39,7 +42,7 @@ function body(source: string, kind: EmbedKind, { dark, twitterScript }: PageOpti
  * script that reports its height. `source` is sanitised HTML or a web address.
  */
 export function socialEmbedPage(source: string, kind: EmbedKind, options: PageOptions): string {
-  const background = options.dark ? '#303030' : '#ffffff';
+  const background = embedBackground(options.dark);
   return (
     `<!DOCTYPE html><html>${kind === null ? FIXED_VIEWPORT : ''}<head><meta charset="utf-8">${VIEWPORT}` +
     `<style>body{margin:0;padding:0;background:${background}}</style>` +

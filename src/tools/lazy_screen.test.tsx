@@ -51,6 +51,19 @@ describe('lazyScreen', () => {
     expect(mounts).toHaveBeenCalledTimes(1);
   });
 
+  it('draws what it is given to wait with until the script is here', async () => {
+    const { Page } = counted();
+    const script = deferred<typeof Page>();
+    const Lazy = lazyScreen(() => script.promise, Failed, <span>waiting</span>);
+    await act(async () => {
+      render(<Lazy label="player" />);
+    });
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => script.resolve(Page));
+    expect(screen.getByText('player')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
+
   it('draws a preloaded screen in the first render and fetches its script once', async () => {
     const { Page } = counted();
     const load = vi.fn(() => Promise.resolve(Page));

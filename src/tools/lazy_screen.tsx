@@ -12,13 +12,14 @@ export type LoadFailedView = ComponentType<{ retry: () => void }>;
 
 /**
  * Splits a screen that start-up does not show into a script of its own. Once fetched, the screen
- * is drawn straight away; until then nothing is drawn in its place (a page of the router keeps the
- * page below it on the screen meanwhile). If the fetch fails, `Failed` is shown until its retry
- * fetches the script again.
+ * is drawn straight away; until then `waiting` is drawn in its place, nothing by default (a page of
+ * the router keeps the page below it on the screen meanwhile). If the fetch fails, `Failed` is
+ * shown until its retry fetches the script again.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Failed: LoadFailedView,
+  waiting: ReactNode = null,
 ): LazyScreen<P> {
   let Loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
@@ -51,7 +52,7 @@ export function lazyScreen<P extends object>(
   // rebuilds the screen.
   const lazy = (props: P) => (
     <LoadBoundary Failed={Failed} onRetry={retry}>
-      <Suspense fallback={null}>
+      <Suspense fallback={waiting}>
         <Screen {...props} />
       </Suspense>
     </LoadBoundary>

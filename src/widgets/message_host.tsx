@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from '../i18n';
 import { onMessage, type Message } from '../tools/messages';
 import './widgets.css';
 
@@ -11,6 +12,7 @@ export const TOAST_LONG_MS = 3500;
  * show one at a time; a new toast takes the place of the one showing.
  */
 export function MessageHost() {
+  const { t } = useTranslation();
   const [snackbars, setSnackbars] = useState<Message[]>([]);
   const [toast, setToast] = useState<Message | null>(null);
 
@@ -62,7 +64,7 @@ export function MessageHost() {
         <div key={snackbar.id} className="snackbar" role="status" aria-live="polite" aria-atomic="true">
           <span className="snackbar-text">{snackbar.text}</span>
           <button type="button" className="snackbar-action" onClick={() => dismissSnackbar(snackbar.id)}>
-            Ok
+            {t('snackbar-ok')}
           </button>
         </div>
       )}

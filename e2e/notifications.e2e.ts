@@ -172,7 +172,9 @@ test('a message with no notification part or a bad post id is kept as a plain no
 }) => {
   await signInToHome(page, backend);
   await push(backend, { data: { post_id: '1; DROP', kind: 'x' } });
-  await expect(page.locator('.notification-dialog').getByText(arText('new-notification-alert'))).toBeVisible();
+  await expect(
+    page.locator('.notification-dialog').getByText(arText('new-notification-alert')),
+  ).toBeVisible();
   const [stored] = await storedNotifications(page);
   expect(stored.value).toMatchObject({ title: '', body: '', post_id: null, kind: 'x' });
 });

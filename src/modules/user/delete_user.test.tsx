@@ -11,7 +11,10 @@ import { DeleteUser } from './delete_user';
 
 const nav = vi.hoisted(() => ({ nextScreenCloseOthers: vi.fn(), nextScreenCloseOthersAnimation: vi.fn() }));
 vi.mock('../../tools/navigation', () => ({ useNavigation: () => nav }));
-vi.mock('../../i18n', () => ({ useTranslation: () => ({ t: (key: string) => key }), translate: (key: string) => key }));
+vi.mock('../../i18n', () => ({
+  useTranslation: () => ({ t: (key: string) => key }),
+  translate: (key: string) => key,
+}));
 vi.mock('../../services/session_token', () => ({ fetchToken: () => Promise.resolve('session-token') }));
 
 const LABEL = 'account-delete-confirm';
@@ -90,7 +93,9 @@ describe('DeleteSocialUser', () => {
 
 describe('DeleteUser', () => {
   const typePassword = (password: string) =>
-    fireEvent.change(screen.getByPlaceholderText('account-delete-password-hint'), { target: { value: password } });
+    fireEvent.change(screen.getByPlaceholderText('account-delete-password-hint'), {
+      target: { value: password },
+    });
 
   it('sends nothing while the password is empty', () => {
     fireEvent.click(show('DeleteUser'));

@@ -59,6 +59,12 @@ describe('MessageHost', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('puts a toast away when it is tapped', () => {
+    act(() => openToast('refused', 'error', 4000));
+    fireEvent.click(screen.getByRole('status'));
+    expect(shown()).toEqual([]);
+  });
+
   it('shows a toast beside a waiting snack bar without holding up the queue', () => {
     act(() => {
       openSnacbar('copied');

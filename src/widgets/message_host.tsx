@@ -9,7 +9,7 @@ export const TOAST_LONG_MS = 3500;
 
 /**
  * Shows the snack bars and toasts sent through the message bus. Snack bars wait in a queue and
- * show one at a time; a new toast takes the place of the one showing.
+ * show one at a time; a new toast takes the place of the one showing, and a tap puts it away.
  */
 export function MessageHost() {
   const { t } = useTranslation();
@@ -55,6 +55,7 @@ export function MessageHost() {
             role="status"
             aria-live="polite"
             aria-atomic="true"
+            onClick={() => setToast((current) => (current?.id === toast.id ? null : current))}
           >
             {toast.text}
           </div>

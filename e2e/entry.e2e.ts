@@ -70,16 +70,16 @@ test.describe('login', () => {
 
   test('empty fields are refused with their snack bars', async ({ page }) => {
     await button(page).click();
-    await expect(snack(page, 'Username is required')).toBeVisible();
+    await expect(snack(page, arText('login-username-required'))).toBeVisible();
     await page.locator('#login-phone').fill(demo.phone);
     await button(page).click();
-    await expect(snack(page, 'Password is required')).toBeVisible();
+    await expect(snack(page, arText('login-password-required'))).toBeVisible();
     await expect(button(page)).toHaveAttribute('data-state', 'idle');
   });
 
   test('a wrong password is refused and nothing is stored', async ({ page }) => {
     await signIn(page, demo.phone, 'not-the-password');
-    await expect(snack(page, 'Username or password is invalid')).toBeVisible();
+    await expect(snack(page, arText('login-invalid-credentials'))).toBeVisible();
     await expect(button(page)).toHaveAttribute('data-state', 'idle');
     const stored = await page.evaluate(() =>
       Object.keys(localStorage).filter((k) => /signed_in|token|user_name/.test(k)),
@@ -98,7 +98,7 @@ test.describe('login', () => {
     test(`a login answer that is ${kind} never leaves the button spinning`, async ({ page, backend }) => {
       await backend.fault('route=clients/token', kind);
       await signIn(page);
-      await expect(snack(page, 'Username or password is invalid')).toBeVisible();
+      await expect(snack(page, arText('login-invalid-credentials'))).toBeVisible();
       await expect(button(page)).toHaveAttribute('data-state', 'idle');
       await expect(page.locator('.done-page')).toHaveCount(0);
     });

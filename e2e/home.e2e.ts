@@ -34,6 +34,40 @@ test('the bar switches pages and the floating button pushes the search page', as
   await expect(home.getByTestId('home-page-1')).toHaveAttribute('aria-hidden', 'false');
 });
 
+test('the bar and the search button enter once per start, not again on returning home', async ({
+  page,
+  backend,
+}) => {
+  const home = page.locator('.home-page');
+  const entering = () =>
+    home.evaluate((frame) =>
+      [frame.querySelector('.home-bar'), frame.querySelector('.home-fab')].map(
+        (element) => element?.getAnimations().length ?? -1,
+      ),
+    );
+  const leaveAndReturn = async () => {
+    await home.locator('.home-fab').click();
+    await expect(page).toHaveURL(/\/search-tab$/);
+    await page.goBack();
+    await expect(visiblePage(page)).toHaveClass(/home-page/);
+    for (let frame = 0; frame < 5; frame++) {
+      expect(await entering()).toEqual([0, 0]);
+      await page.waitForTimeout(60);
+    }
+  };
+
+  await signInToHome(page, backend);
+  expect(await entering()).toEqual([1, 1]);
+  // Left while it plays, and once it has ended.
+  await leaveAndReturn();
+  await page.waitForTimeout(2200);
+  await leaveAndReturn();
+  // A new start plays it again.
+  await page.reload();
+  await expect(visiblePage(page)).toHaveClass(/home-page/);
+  expect(await entering()).toEqual([1, 1]);
+});
+
 test('the drawer lists only the links the configuration gives', async ({ page, backend }) => {
   await backend.config({ youtube_url: '', threads_url: false });
   await signInToHome(page, backend);

@@ -184,6 +184,43 @@ test.describe('operations', () => {
     expect(values.amount).toBe(values.total_cost_sent);
   });
 
+  test('an amount that is not one is refused beside its field; Arabic-Indic digits go as typed', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openMissions(page, backend, 'recived');
+    await slideAction(list.locator('.mission-card').first(), 'start', arText('execute_received'));
+    await sheet(page).getByText('تعديل المبالغ').click();
+    const merchant = sheet(page).getByLabel('مبلغ التاجر');
+    const shipping = sheet(page).getByLabel('مبلغ الشحن');
+    for (const field of [merchant, shipping]) await expect(field).toHaveAttribute('inputmode', 'decimal');
+    const operations: string[] = [];
+    page.on(
+      'request',
+      (request) => operationRequest('recived')(request.url()) && operations.push(request.url()),
+    );
+    const execute = sheet(page).getByRole('button', { name: arText('execute_received') });
+
+    for (const typed of ['12,5', 'abc', '1.2345', '-3']) {
+      await merchant.fill(typed);
+      await execute.click();
+      await expect(merchant).toHaveAccessibleDescription(arText('amount-invalid'));
+      await expect(shipping).not.toHaveAccessibleDescription(arText('amount-invalid'));
+    }
+    // Closed meanwhile, the section opens again to show what was refused.
+    await sheet(page).getByText('تعديل المبالغ').click();
+    await expect(merchant).toBeHidden();
+    await execute.click();
+    await expect(merchant).toBeVisible();
+    expect(operations).toEqual([]);
+
+    await merchant.fill('١٢٫٥٠٠');
+    await expect(merchant).not.toHaveAccessibleDescription(arText('amount-invalid'));
+    const sent = page.waitForRequest((request) => operationRequest('recived')(request.url()));
+    await execute.click();
+    expect(Object.fromEntries(await multipartFields(await sent))).toMatchObject({ amount_pickup: '١٢٫٥٠٠' });
+  });
+
   test('a long press copies the code', async ({ page, backend, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const list = await openMissions(page, backend, 'approved');
@@ -271,6 +308,11 @@ test.describe('cards', () => {
     await expect(refusal.first()).toBeVisible();
     await expect(refusal.first()).not.toHaveText('يوجد خطاء ..');
     await expect(sheet(page)).toBeVisible();
+    // Long enough to read, and put away by a tap.
+    await page.waitForTimeout(3000);
+    await expect(refusal.first()).toBeVisible();
+    await refusal.first().click();
+    await expect(refusal).toHaveCount(0);
   });
 
   test('the pickup execution sheet has no amounts section', async ({ page, backend }) => {

@@ -1,33 +1,7 @@
 import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
+import { push } from './dev_push';
 import { multipartFields } from './forms';
 import { arText } from './texts';
-
-interface Push {
-  notification?: { title?: string; body?: string };
-  data?: Record<string, string>;
-  opened?: boolean;
-}
-
-/**
- * Sends through the development push channel until the app's device is subscribed and listening
- * (or, with `until` "kept", until the message waits for the next start).
- */
-async function push(
-  backend: Backend,
-  message: Push,
-  until: 'delivered' | 'kept' = 'delivered',
-): Promise<void> {
-  await expect
-    .poll(async () => {
-      const answer = await fetch(`${backend.url}/dev/push`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(message),
-      });
-      return answer.ok ? ((await answer.json()) as Record<typeof until, number>)[until] : 0;
-    })
-    .toBeGreaterThan(0);
-}
 
 /** The entries of the box "notifications", read from the app's own database. */
 function storedNotifications(page: Page): Promise<{ key: string; value: Record<string, unknown> }[]> {
@@ -120,7 +94,7 @@ test('a foreground message is stored and pops up; Close keeps it, Open leads to 
     data: { post_id: '15' },
   });
   const dialog = page.locator('.notification-dialog');
-  await expect(dialog.getByText('New Notification Alert!')).toBeVisible();
+  await expect(dialog.getByText(arText('new-notification-alert'))).toBeVisible();
   await expect(dialog.getByText('شحنة جديدة')).toBeVisible();
   await expect(dialog.getByText('مرحبا')).toBeVisible();
   await expect(dialog.locator('b')).toHaveCount(0);
@@ -132,12 +106,12 @@ test('a foreground message is stored and pops up; Close keeps it, Open leads to 
     kind: null,
   });
   expect(stored.key).toMatch(/^\d{14}$/);
-  await dialog.getByRole('button', { name: 'Close' }).click();
+  await dialog.getByRole('button', { name: arText('close') }).click();
   await expect(dialog).toBeHidden();
   expect(await storedNotifications(page)).toHaveLength(1);
 
   await push(backend, { notification: { title: 'ثانية', body: 'ب' }, data: { post_id: '15' } });
-  await dialog.getByRole('button', { name: 'Open' }).click();
+  await dialog.getByRole('button', { name: arText('open') }).click();
   await expect(page).toHaveURL(/\/shipment\/15$/);
 });
 
@@ -172,7 +146,9 @@ test('a message with no notification part or a bad post id is kept as a plain no
 }) => {
   await signInToHome(page, backend);
   await push(backend, { data: { post_id: '1; DROP', kind: 'x' } });
-  await expect(page.locator('.notification-dialog').getByText('New Notification Alert!')).toBeVisible();
+  await expect(
+    page.locator('.notification-dialog').getByText(arText('new-notification-alert')),
+  ).toBeVisible();
   const [stored] = await storedNotifications(page);
   expect(stored.value).toMatchObject({ title: '', body: '', post_id: null, kind: 'x' });
 });

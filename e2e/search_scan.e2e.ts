@@ -33,7 +33,7 @@ test('a printed Code 128 label fills the field and is searched for', async ({ pa
   expect(new URL((await wasm).url()).origin).toBe(new URL(backend.url).origin);
   expect(searchedCode(await sent)).toBe(scanned);
   await expect(field(page)).toHaveValue(scanned);
-  await expect(page.getByRole('dialog', { name: 'Barcode scanner' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: arText('scanner') })).toHaveCount(0);
   await clear(page);
   await expect(suggestions(page)).toHaveText([scanned]);
 });
@@ -49,8 +49,8 @@ test('"Cancel" closes the camera, empties the field and searches nothing', async
   await visiblePage(page)
     .getByRole('button', { name: arText('scan-code') })
     .click();
-  const scanner = page.getByRole('dialog', { name: 'Barcode scanner' });
-  await scanner.getByRole('button', { name: 'Cancel' }).click();
+  const scanner = page.getByRole('dialog', { name: arText('scanner') });
+  await scanner.getByRole('button', { name: arText('cancel') }).click();
   await expect(scanner).toHaveCount(0);
   await expect(field(page)).toHaveValue('');
   expect(searches).toEqual([]);

@@ -35,7 +35,7 @@ test('the profile shows the session, and logout signs out for good, keeping sear
   await row(settings, 'logout').click();
   const alert = page.locator('ion-alert');
   await expect(alert.getByText(arText('logout-description'))).toBeVisible();
-  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await alert.getByRole('button', { name: arText('cancel') }).click();
   await expect(alert.getByText(arText('logout-description'))).toBeHidden();
   await expect(page).toHaveURL(/\/home$/);
 
@@ -118,9 +118,9 @@ test('dark mode switches at once and is remembered; the notification switch asks
   await notifications.click();
   await expect(notifications).toHaveAttribute('aria-checked', 'false');
   await notifications.click();
-  const permission = page.locator('ion-alert').filter({ hasText: 'Allow Notifications from Settings' });
+  const permission = page.locator('ion-alert').filter({ hasText: arText('notification-permission-title') });
   await expect(permission).toBeVisible();
-  await permission.getByRole('button', { name: 'Close' }).click();
+  await permission.getByRole('button', { name: arText('close') }).click();
   await expect(notifications).toHaveAttribute('aria-checked', 'false');
   await page.context().grantPermissions(['notifications']);
   await notifications.click();
@@ -149,7 +149,7 @@ test.describe('account deletion', () => {
     const button = await openDeletion(page);
     await button.click();
     await button.click({ force: true });
-    await expect(toast(page, 'Account deleted successfully!')).toBeVisible({ timeout: 5000 });
+    await expect(toast(page, arText('account-deleted'))).toBeVisible({ timeout: 5000 });
     await expect(visiblePage(page)).toHaveClass(/welcome-page/, { timeout: 5000 });
     expect(deletions).toEqual([`Bearer ${session.api_token}`]);
 
@@ -169,9 +169,9 @@ test.describe('account deletion', () => {
     await backend.fault(deletionPath, 'status500');
     const button = await openDeletion(page);
     await button.click();
-    await expect(toast(page, 'Error while deleting user')).toBeVisible();
+    await expect(toast(page, arText('account-delete-failed'))).toBeVisible();
     await expect(button).toHaveAttribute('data-state', 'idle');
-    await expect(toast(page, 'Account deleted successfully!')).toHaveCount(0);
+    await expect(toast(page, arText('account-deleted'))).toHaveCount(0);
     await expect(page).toHaveURL(/\/security$/);
     await page.goto('/home');
     await expect(visiblePage(page)).toHaveClass(/home-page/);

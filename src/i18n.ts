@@ -98,6 +98,10 @@ export function useTranslation(): { t: Translate; i18n: { language: string } } {
   return { t: translatorOf(code), i18n: { language: code } };
 }
 
+/** The text of a key in the current language, for code outside the screens (services, toasts). */
+export const translate: Translate = ((key: string, options?: TranslateOptions) =>
+  translateIn(language, key, options)) as Translate;
+
 /** Starts the translations in the stored language, Arabic on the first start. */
 export async function initI18n(): Promise<void> {
   const locale = readStoredLocale() ?? START_LOCALE;

@@ -6,7 +6,8 @@ export const SCAN_CANCELLED = '-1';
 /** How the camera scanner looks and reads. */
 export interface ScanSettings {
   lineColor: string;
-  cancelText: string;
+  /** The translation key of the button that closes the scanner. */
+  cancelKey: string;
   showFlashIcon: boolean;
   /** Barcodes (1), not QR codes. */
   scanMode: 1;
@@ -15,7 +16,7 @@ export interface ScanSettings {
 /** The search page's scanner: red line, "Cancel", the flash toggle, barcodes, one code per call. */
 export const SEARCH_SCAN_SETTINGS: ScanSettings = {
   lineColor: '#FF6666',
-  cancelText: 'Cancel',
+  cancelKey: 'cancel',
   showFlashIcon: true,
   scanMode: 1,
 };

@@ -1,6 +1,7 @@
 import './web_scanner.css';
 // The reader's WebAssembly is part of the build and served by the app itself.
 import readerWasm from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { translate } from '../i18n';
 import type { ScanSettings } from './scanner';
 import { SCAN_CANCELLED } from './scanner';
 
@@ -41,7 +42,7 @@ function scannerView(settings: ScanSettings, stream: MediaStream) {
   root.className = 'web-scanner';
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-modal', 'true');
-  root.setAttribute('aria-label', 'Barcode scanner');
+  root.setAttribute('aria-label', translate('scanner'));
   const video = document.createElement('video');
   video.className = 'web-scanner-video';
   video.muted = true;
@@ -52,14 +53,14 @@ function scannerView(settings: ScanSettings, stream: MediaStream) {
   line.style.background = settings.lineColor;
   const bar = document.createElement('div');
   bar.className = 'web-scanner-bar';
-  const cancel = button(settings.cancelText, 'web-scanner-cancel');
+  const cancel = button(translate(settings.cancelKey), 'web-scanner-cancel');
   bar.append(cancel);
 
   const [track] = stream.getVideoTracks();
   const capabilities = (track?.getCapabilities?.() ?? {}) as TorchCapabilities;
   if (settings.showFlashIcon && capabilities.torch) {
     let on = false;
-    const torch = button('Flash', 'web-scanner-torch');
+    const torch = button(translate('scanner-flash'), 'web-scanner-torch');
     torch.setAttribute('aria-pressed', 'false');
     torch.addEventListener('click', () => {
       on = !on;

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageConfig } from '../config/languages';
+import { changeLocale } from '../i18n';
 import { connectivity } from '../platform/connectivity';
 import { links } from '../platform/links';
 import { openBox } from '../platform/boxes';
@@ -84,6 +85,8 @@ describe('getNormalText without a DOM', () => {
 });
 
 describe('device operations', () => {
+  // The toasts read as the English table has them.
+  beforeAll(() => changeLocale('en-US'));
   it.each([
     [true, 'connected'],
     [false, 'not connected'],

@@ -1,4 +1,5 @@
 import { LanguageConfig } from '../config/languages';
+import { translate } from '../i18n';
 import { appReview } from '../platform/app_review';
 import { openBox } from '../platform/boxes';
 import { connectivity } from '../platform/connectivity';
@@ -66,7 +67,7 @@ export class AppService {
 
   /** Opens the link in an external application, or shows a long toast when it cannot. */
   async openLink(url: string): Promise<void> {
-    if (!(await openExternally(url))) openToast1("Can't launch the url");
+    if (!(await openExternally(url))) openToast1(translate('link-launch-failed'));
   }
 
   /** Opens the link in an in-app browser tab in the app's colour scheme. */
@@ -74,7 +75,7 @@ export class AppService {
     try {
       await links.openInAppTab(url, { dark });
     } catch (error) {
-      openToast1('Cant launch the url');
+      openToast1(translate('link-tab-failed'));
       log(error);
     }
   }
@@ -82,7 +83,7 @@ export class AppService {
   /** A new mail to the trimmed address, subject "About مندوب", empty body. */
   async openEmailSupport(address: string): Promise<void> {
     const url = `mailto:${encodeURI(address.trim())}?${encodeURI(EMAIL_QUERY)}`;
-    if (!(await openExternally(url))) openToast1("Can't open the email app");
+    if (!(await openExternally(url))) openToast1(translate('email-open-failed'));
   }
 
   /** Opens the store's page of the app with that package name; false where there is no store. */

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { changeLocale } from '../i18n';
 import { preferences } from '../platform/preferences';
 import { onMessage, type Message } from '../tools/messages';
 import { AuthService } from './auth_service';
@@ -20,6 +21,8 @@ let server: ScriptedServer;
 let lines: string[];
 beforeAll(async () => {
   server = await startScriptedServer();
+  // The toasts read as the English table has them.
+  await changeLocale('en-US');
 });
 afterAll(() => server.close());
 beforeEach(async () => {

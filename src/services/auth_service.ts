@@ -1,4 +1,5 @@
 import { env } from '../config/env';
+import { translate } from '../i18n';
 import { UserModel } from '../models/user_model';
 import { preferences } from '../platform/preferences';
 import { openToast } from '../tools/messages';
@@ -101,10 +102,10 @@ export class AuthService {
       log(String(answer.status));
       log(answer.body);
       // A refusal is a failure the captain is told of, as much as a lost connection.
-      openToast('Error while deleting user', 'error');
+      openToast(translate('account-delete-failed'), 'error');
       return false;
     } catch (error) {
-      openToast('Error while deleting user', 'error');
+      openToast(translate('account-delete-failed'), 'error');
       log('error:', error);
       return false;
     }

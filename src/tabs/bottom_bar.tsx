@@ -9,8 +9,16 @@ const positions = [
   { icon: icons.barSettings, label: 'settings' },
 ];
 
-/** The animated bar of four positions with a notch in its middle. */
-export function BottomBar({ page, onSelect }: { page: number; onSelect: (index: number) => void }) {
+interface Props {
+  page: number;
+  onSelect: (index: number) => void;
+  /** Rises from below the screen (the entry of the home frame). */
+  entering: boolean;
+  onEntered: () => void;
+}
+
+/** The bar of four positions with a notch in its middle. */
+export function BottomBar({ page, onSelect, entering, onEntered }: Props) {
   const { t } = useTranslation();
   const button = (index: number) => {
     const { icon, label } = positions[index];
@@ -28,7 +36,11 @@ export function BottomBar({ page, onSelect }: { page: number; onSelect: (index: 
     );
   };
   return (
-    <nav className="home-bar" aria-label="Lumora">
+    <nav
+      className={entering ? 'home-bar is-entering' : 'home-bar'}
+      aria-label="Lumora"
+      onAnimationEnd={(event) => event.target === event.currentTarget && onEntered()}
+    >
       {button(0)}
       {button(1)}
       <span className="bar-notch" aria-hidden="true" />

@@ -20,6 +20,7 @@ import { lazyScreen } from '../tools/lazy_screen';
 import { NoConnection } from '../widgets/no_connection';
 import { HomeTab } from './home_tab';
 import { BottomBar } from './bottom_bar';
+import { useEntryAnimation } from './entry_animation';
 import { paths } from '../paths';
 import logo from '../assets/images/logos/lumora.svg';
 import './main.css';
@@ -44,6 +45,7 @@ export function HomePage() {
   const openNotification = useOpenNotification();
   const config = configBloc.configs;
   const [page, setPage] = useState(0);
+  const { entering, entered } = useEntryAnimation();
   // The drawer is closed at first: it is built once the home page has been drawn, and the other
   // pages' scripts are fetched then.
   const drawerReady = useIdle();
@@ -107,13 +109,13 @@ export function HomePage() {
       </div>
       <button
         type="button"
-        className="home-fab"
+        className={entering ? 'home-fab is-entering' : 'home-fab'}
         aria-label={t('search')}
         onClick={() => nav.nextScreeniOS(paths.searchTab)}
       >
         <img src={logo} alt="" />
       </button>
-      <BottomBar page={page} onSelect={_onItemTapped} />
+      <BottomBar page={page} onSelect={_onItemTapped} entering={entering} onEntered={entered} />
     </IonPage>
   );
 }

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import arSA from '../assets/translations/ar-SA.json';
 import { openSnacbar, openToast, openToast1 } from '../tools/messages';
 import { MessageHost, SNACKBAR_MS, TOAST_LONG_MS, TOAST_MS } from './message_host';
 
+const ok = arSA['snackbar-ok'];
 const shown = () => screen.queryAllByRole('status').map((element) => element.textContent);
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
@@ -22,11 +24,11 @@ describe('MessageHost', () => {
       openSnacbar('first');
       openSnacbar('second');
     });
-    expect(shown()).toEqual(['firstOk']);
+    expect(shown()).toEqual(['first' + ok]);
     advance(SNACKBAR_MS - 1);
-    expect(shown()).toEqual(['firstOk']);
+    expect(shown()).toEqual(['first' + ok]);
     advance(1);
-    expect(shown()).toEqual(['secondOk']);
+    expect(shown()).toEqual(['second' + ok]);
     advance(SNACKBAR_MS);
     expect(shown()).toEqual([]);
   });
@@ -37,10 +39,10 @@ describe('MessageHost', () => {
       openSnacbar('second');
     });
     advance(600);
-    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    expect(shown()).toEqual(['secondOk']);
+    fireEvent.click(screen.getByRole('button', { name: ok }));
+    expect(shown()).toEqual(['second' + ok]);
     advance(SNACKBAR_MS - 1);
-    expect(shown()).toEqual(['secondOk']);
+    expect(shown()).toEqual(['second' + ok]);
     advance(1);
     expect(shown()).toEqual([]);
   });
@@ -57,11 +59,17 @@ describe('MessageHost', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('puts a toast away when it is tapped', () => {
+    act(() => openToast('refused', 'error', 4000));
+    fireEvent.click(screen.getByRole('status'));
+    expect(shown()).toEqual([]);
+  });
+
   it('shows a toast beside a waiting snack bar without holding up the queue', () => {
     act(() => {
       openSnacbar('copied');
       openToast('sent');
     });
-    expect(shown().sort()).toEqual(['copiedOk', 'sent']);
+    expect(shown().sort()).toEqual(['copied' + ok, 'sent']);
   });
 });

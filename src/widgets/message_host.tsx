@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from '../i18n';
 import { onMessage, type Message } from '../tools/messages';
 import './widgets.css';
 
@@ -8,9 +9,10 @@ export const TOAST_LONG_MS = 3500;
 
 /**
  * Shows the snack bars and toasts sent through the message bus. Snack bars wait in a queue and
- * show one at a time; a new toast takes the place of the one showing.
+ * show one at a time; a new toast takes the place of the one showing, and a tap puts it away.
  */
 export function MessageHost() {
+  const { t } = useTranslation();
   const [snackbars, setSnackbars] = useState<Message[]>([]);
   const [toast, setToast] = useState<Message | null>(null);
 
@@ -53,6 +55,7 @@ export function MessageHost() {
             role="status"
             aria-live="polite"
             aria-atomic="true"
+            onClick={() => setToast((current) => (current?.id === toast.id ? null : current))}
           >
             {toast.text}
           </div>
@@ -62,7 +65,7 @@ export function MessageHost() {
         <div key={snackbar.id} className="snackbar" role="status" aria-live="polite" aria-atomic="true">
           <span className="snackbar-text">{snackbar.text}</span>
           <button type="button" className="snackbar-action" onClick={() => dismissSnackbar(snackbar.id)}>
-            Ok
+            {t('snackbar-ok')}
           </button>
         </div>
       )}

@@ -51,7 +51,7 @@ function SearchResults({
       </div>
     );
   }
-  if (state.kind === 'failed') return <EmptyPageWithIcon icon={icons.error} title="Error!" />;
+  if (state.kind === 'failed') return <EmptyPageWithIcon icon={icons.error} title={t('search-failed')} />;
   if (state.results.length === 0) {
     return <EmptyPageWithImage image={noContent} title={t('no-contents')} description={t('try-again')} />;
   }

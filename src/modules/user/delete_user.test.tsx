@@ -11,7 +11,10 @@ import { DeleteUser } from './delete_user';
 
 const nav = vi.hoisted(() => ({ nextScreenCloseOthers: vi.fn(), nextScreenCloseOthersAnimation: vi.fn() }));
 vi.mock('../../tools/navigation', () => ({ useNavigation: () => nav }));
-vi.mock('../../i18n', () => ({ useTranslation: () => ({ t: (key: string) => key }) }));
+vi.mock('../../i18n', () => ({
+  useTranslation: () => ({ t: (key: string) => key }),
+  translate: (key: string) => key,
+}));
 vi.mock('../../services/session_token', () => ({ fetchToken: () => Promise.resolve('session-token') }));
 
 const LABEL = 'account-delete-confirm';
@@ -66,7 +69,7 @@ describe('DeleteSocialUser', () => {
     await waitFor(() => expect(button.dataset.state).toBe('success'));
     expect(remove.mock.calls).toEqual([['session-token']]);
     expect(user.userSignout).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual(['Account deleted successfully!']);
+    expect(toasts).toEqual(['account-deleted']);
     await waitFor(() => expect(nav.nextScreenCloseOthersAnimation).toHaveBeenCalledWith('/welcome'), {
       timeout: 2000,
     });
@@ -82,7 +85,7 @@ describe('DeleteSocialUser', () => {
     await waitFor(() => expect(button.dataset.state).toBe('idle'));
     expect(user.userSignout).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
-    expect(toasts).not.toContain('Account deleted successfully!');
+    expect(toasts).not.toContain('account-deleted');
     fireEvent.click(button);
     await waitFor(() => expect(remove).toHaveBeenCalledTimes(2));
   });
@@ -90,11 +93,13 @@ describe('DeleteSocialUser', () => {
 
 describe('DeleteUser', () => {
   const typePassword = (password: string) =>
-    fireEvent.change(screen.getByPlaceholderText('Enter your password'), { target: { value: password } });
+    fireEvent.change(screen.getByPlaceholderText('account-delete-password-hint'), {
+      target: { value: password },
+    });
 
   it('sends nothing while the password is empty', () => {
     fireEvent.click(show('DeleteUser'));
-    expect(screen.getByRole('alert').textContent).toBe("Password shouldn't be empty");
+    expect(screen.getByRole('alert').textContent).toBe('account-delete-password-empty');
     expect(signIn).not.toHaveBeenCalled();
     expect(remove).not.toHaveBeenCalled();
   });
@@ -107,7 +112,7 @@ describe('DeleteUser', () => {
     const button = show('DeleteUser');
     typePassword('wrong');
     fireEvent.click(button);
-    await waitFor(() => expect(toasts).toEqual(['Password is incorrect. Please try again']), {
+    await waitFor(() => expect(toasts).toEqual(['account-delete-wrong-password']), {
       timeout: 2000,
     });
     expect(signIn).toHaveBeenCalledWith('96890000001', 'wrong');
@@ -127,6 +132,6 @@ describe('DeleteUser', () => {
     });
     expect(remove.mock.calls).toEqual([['fresh-token']]);
     expect(user.userSignout).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual(['Account deleted successfully!']);
+    expect(toasts).toEqual(['account-deleted']);
   });
 });

@@ -19,7 +19,7 @@ export function DeleteUser({ close }: { close: () => Promise<void> }) {
   const signInAgain = async (): Promise<string | null> => {
     const result = await new AuthService().loginWithEmail(user.userName ?? '', password);
     if (!result?.token) {
-      openToast('Password is incorrect. Please try again', 'error');
+      openToast(t('account-delete-wrong-password'), 'error');
       log('Problem while login');
       return null;
     }
@@ -29,7 +29,7 @@ export function DeleteUser({ close }: { close: () => Promise<void> }) {
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (password === '') {
-      setError("Password shouldn't be empty");
+      setError(t('account-delete-password-empty'));
       return;
     }
     setError('');
@@ -45,8 +45,8 @@ export function DeleteUser({ close }: { close: () => Promise<void> }) {
             className="delete-password"
             type="password"
             autoComplete="current-password"
-            placeholder="Enter your password"
-            aria-label="Enter your password"
+            placeholder={t('account-delete-password-hint')}
+            aria-label={t('account-delete-password-hint')}
             aria-invalid={error !== ''}
             aria-describedby="delete-password-error"
             value={password}

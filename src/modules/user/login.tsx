@@ -72,14 +72,14 @@ export function LoginPage() {
     event?.preventDefault();
     if (buttonState !== 'idle') return;
     setButtonState('loading');
-    if (phone === '') return fail('Username is required');
-    if (password === '') return fail('Password is required');
+    if (phone === '') return fail(t('login-username-required'));
+    if (password === '') return fail(t('login-password-required'));
     (document.activeElement as HTMLElement | null)?.blur();
     try {
       if (!(await new AppService().checkInternet())) return fail(t('no-internet'));
       const result = await new AuthService().login(phone, password);
       if (result.kind === 'offline') return fail(t('no-internet'));
-      if (result.kind !== 'ok') return fail('Username or password is invalid');
+      if (result.kind !== 'ok') return fail(t('login-invalid-credentials'));
       setButtonState('idle');
       await userBloc.guestUserSignout();
       await userBloc.saveUserData(result.user);
@@ -87,7 +87,7 @@ export function LoginPage() {
     } catch (error) {
       // A device facility that failed (connectivity, storage): the button never stays spinning.
       log('error info', error);
-      return fail('Username or password is invalid');
+      return fail(t('login-invalid-credentials'));
     }
     setButtonState('success');
     afterSignIn();

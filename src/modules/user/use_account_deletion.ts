@@ -3,6 +3,7 @@ import { UserBloc } from '../../blocs/user_bloc';
 import { paths } from '../../paths';
 import { AuthService } from '../../services/auth_service';
 import { useHolder } from '../../tools/bloc_context';
+import { translate } from '../../i18n';
 import { openToast } from '../../tools/messages';
 import { useNavigation } from '../../tools/navigation';
 import { useSendOnce } from '../../tools/send_once';
@@ -38,7 +39,7 @@ export function useAccountDeletion({ close, fade }: Options) {
     }
     await user.userSignout();
     setState('success');
-    openToast('Account deleted successfully!', 'success');
+    openToast(translate('account-deleted'), 'success');
     await wait(SUCCESS_SHOWN_MS);
     await close();
     if (fade) nav.nextScreenCloseOthersAnimation(paths.welcome);

@@ -37,7 +37,7 @@ export function UserUI() {
         message={t('logout-description')}
         onDidDismiss={() => setAsking(false)}
         buttons={[
-          { text: 'Cancel', role: 'cancel' },
+          { text: t('cancel'), role: 'cancel' },
           { text: t('logout'), handler: () => void logout() },
         ]}
       />

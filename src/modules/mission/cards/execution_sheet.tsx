@@ -2,9 +2,11 @@ import { IonAccordion, IonAccordionGroup, IonCheckbox, IonInput, IonItem, IonLab
 import { useState } from 'react';
 import { icons } from '../../../config/icons';
 import type { OperationResult } from '../../../services/lumora_service';
+import { useTranslation } from '../../../i18n';
 import { Icon } from '../../../widgets/icon';
 import { NO_EXECUTION_VALUES, type ExecutionValues } from './mission_actions';
 import { MissionAmount, MissionSheet } from './mission_sheet';
+import { isTypedAmount } from './typed_amount';
 import type { SheetControl } from './use_sheet';
 
 interface Props {
@@ -20,6 +22,13 @@ interface Props {
   send: (values: ExecutionValues) => Promise<OperationResult>;
   settle: (result: OperationResult) => void;
 }
+
+type AmountField = 'shippingAmount' | 'merchantAmount';
+
+const AMOUNTS: { field: AmountField; label: string; hint: 'totalCost' | 'amountToBeCollected' }[] = [
+  { field: 'shippingAmount', label: 'مبلغ الشحن', hint: 'totalCost' },
+  { field: 'merchantAmount', label: 'مبلغ التاجر', hint: 'amountToBeCollected' },
+];
 
 const BOXES: { flag: 'change' | 'shippingAmountTransferred' | 'merchantAmountTransferred'; label: string }[] =
   [
@@ -39,8 +48,23 @@ export function ExecutionSheet({
   send,
   settle,
 }: Props) {
+  const { t } = useTranslation();
   const [values, setValues] = useState<ExecutionValues>(NO_EXECUTION_VALUES);
   const set = (change: Partial<ExecutionValues>) => setValues((old) => ({ ...old, ...change }));
+  // The amount fields whose text is not an amount: shown beside the field, and nothing is sent.
+  const [refused, setRefused] = useState<AmountField[]>([]);
+  // The open section: opened by the captain, or to show a refused amount.
+  const [section, setSection] = useState<string | undefined>(undefined);
+
+  const confirm = async () => {
+    const wrong = AMOUNTS.map(({ field }) => field).filter((field) => !isTypedAmount(values[field]));
+    setRefused(wrong);
+    if (wrong.length > 0) {
+      setSection('amounts');
+      return;
+    }
+    settle(await send(values));
+  };
   return (
     <MissionSheet
       control={control}
@@ -48,33 +72,41 @@ export function ExecutionSheet({
       titleKey={titleKey}
       confirmKey="execute_received"
       loaderWhileRunning={loaderWhileRunning}
-      onConfirm={async () => settle(await send(values))}
+      onConfirm={confirm}
     >
       <MissionAmount amount={amount} />
       {editable && (
-        <IonAccordionGroup className="amount-edit">
+        <IonAccordionGroup
+          className="amount-edit"
+          value={section}
+          onIonChange={(event) => {
+            // The fields' and boxes' own changes bubble up through the group.
+            if (event.target === event.currentTarget) setSection(event.detail.value as string | undefined);
+          }}
+        >
           <IonAccordion value="amounts">
             <IonItem slot="header" lines="none">
               <Icon icon={icons.editAmounts} size={20} className="amount-edit-icon" />
               <IonLabel>تعديل المبالغ</IonLabel>
             </IonItem>
             <div slot="content" className="amount-edit-content">
-              <IonInput
-                label="مبلغ الشحن"
-                labelPlacement="stacked"
-                fill="outline"
-                placeholder={shipment?.totalCost ?? ''}
-                value={values.shippingAmount}
-                onIonInput={(event) => set({ shippingAmount: String(event.detail.value ?? '') })}
-              />
-              <IonInput
-                label="مبلغ التاجر"
-                labelPlacement="stacked"
-                fill="outline"
-                placeholder={shipment?.amountToBeCollected ?? ''}
-                value={values.merchantAmount}
-                onIonInput={(event) => set({ merchantAmount: String(event.detail.value ?? '') })}
-              />
+              {AMOUNTS.map(({ field, label, hint }) => (
+                <IonInput
+                  key={field}
+                  className={refused.includes(field) ? 'ion-invalid ion-touched' : undefined}
+                  label={label}
+                  labelPlacement="stacked"
+                  fill="outline"
+                  inputmode="decimal"
+                  placeholder={shipment?.[hint] ?? ''}
+                  errorText={t('amount-invalid')}
+                  value={values[field]}
+                  onIonInput={(event) => {
+                    set({ [field]: String(event.detail.value ?? '') });
+                    setRefused((fields) => fields.filter((other) => other !== field));
+                  }}
+                />
+              ))}
               <h3 className="amount-edit-heading">خيارات التوصيل</h3>
               {BOXES.map(({ flag, label }) => (
                 <IonCheckbox

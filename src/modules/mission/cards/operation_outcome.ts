@@ -2,9 +2,9 @@ import { isJsonObject } from '../../../services/json';
 import type { OperationResult } from '../../../services/lumora_service';
 import { openToast } from '../../../tools/messages';
 
-/** A success stays three seconds, a refusal one. */
+/** A success stays three seconds; a refusal, which the captain must read to act on, four (or until tapped). */
 const SUCCESS_MS = 3000;
-const REFUSAL_MS = 1000;
+const REFUSAL_MS = 4000;
 
 /** What a sheet does once its operation has been answered. */
 export interface OutcomeHandlers {

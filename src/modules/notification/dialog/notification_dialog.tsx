@@ -1,4 +1,5 @@
 import { IonModal } from '@ionic/react';
+import { useTranslation } from '../../../i18n';
 import { icons } from '../../../config/icons';
 import type { NotificationModel } from '../../../models/notification_model';
 import { Icon } from '../../../widgets/icon';
@@ -15,6 +16,7 @@ interface Props {
 
 /** The pop-up for a message that arrived in the foreground; it is already in the inbox. */
 export function NotificationDialog({ model, isOpen, onOpen, onClose, onClosed }: Props) {
+  const { t } = useTranslation();
   const title = usePlainText(model.title);
   const body = usePlainText(model.body);
   return (
@@ -35,7 +37,7 @@ export function NotificationDialog({ model, isOpen, onOpen, onClose, onClosed }:
           <span className="notification-dialog-badge">
             <Icon icon={icons.bell} size={14} />
           </span>
-          <span dir="auto">New Notification Alert!</span>
+          <span>{t('new-notification-alert')}</span>
         </div>
         <h2 id="notification-dialog-title" className="notification-dialog-title" dir="auto">
           {title}
@@ -51,10 +53,10 @@ export function NotificationDialog({ model, isOpen, onOpen, onClose, onClosed }:
               onOpen(model);
             }}
           >
-            Open
+            {t('open')}
           </button>
           <button type="button" onClick={onClose}>
-            Close
+            {t('close')}
           </button>
         </div>
       </div>

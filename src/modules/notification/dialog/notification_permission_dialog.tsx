@@ -1,4 +1,5 @@
 import { IonAlert } from '@ionic/react';
+import { useTranslation } from '../../../i18n';
 
 interface Props {
   onOpenSettings: () => void;
@@ -7,14 +8,15 @@ interface Props {
 
 /** Tells the captain that notifications must first be allowed in the settings; open while shown. */
 export function NotificationPermissionDialog({ onOpenSettings, onClose }: Props) {
+  const { t } = useTranslation();
   return (
     <IonAlert
       isOpen
-      header="Allow Notifications from Settings"
-      message="You need to allow notifications from your settings first to enable this"
+      header={t('notification-permission-title')}
+      message={t('notification-permission-message')}
       buttons={[
-        { text: 'Close', role: 'cancel' },
-        { text: 'Open Settings', handler: onOpenSettings },
+        { text: t('close'), role: 'cancel' },
+        { text: t('open-settings'), handler: onOpenSettings },
       ]}
       onDidDismiss={onClose}
     />

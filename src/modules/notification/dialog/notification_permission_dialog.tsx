@@ -1,4 +1,5 @@
 import { IonAlert } from '@ionic/react';
+import { useTranslation } from '../../../i18n';
 
 interface Props {
   onOpenSettings: () => void;
@@ -16,6 +17,19 @@ export function NotificationPermissionDialog({ onOpenSettings, onClose }: Props)
         { text: 'Close', role: 'cancel' },
         { text: 'Open Settings', handler: onOpenSettings },
       ]}
+      onDidDismiss={onClose}
+    />
+  );
+}
+
+/** In a browser no page can open the settings: where the captain finds them himself. */
+export function SiteSettingsHelp({ onClose }: { onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <IonAlert
+      isOpen
+      message={t('site-notification-settings')}
+      buttons={[{ text: 'Close', role: 'cancel' }]}
       onDidDismiss={onClose}
     />
   );

@@ -1,4 +1,4 @@
-import { chromiumPath } from './chromium';
+import { chromiumArgs, chromiumPath } from './chromium';
 import { barcodeVideo, type LabelKind } from './fake_camera';
 import { expect, visiblePage, signInToHome, type Backend, type Page } from './fixtures';
 import { clear, field, isSearch, openSearch, searchedCode, suggestions } from './search_page';
@@ -13,10 +13,7 @@ export function cameraShowing(code: string, kind: LabelKind) {
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
+        ...chromiumArgs,
         '--use-fake-device-for-media-stream',
         `--use-file-for-fake-video-capture=${barcodeVideo(code, kind)}`,
         '--use-fake-ui-for-media-stream',

@@ -17,3 +17,11 @@ export function chromiumPath(): string {
     'No Chromium found for the browser tests. Install it (Debian: `apt-get install chromium`) or set CHROME_PATH.',
   );
 }
+
+/** The switches every test browser starts with: none of its own traffic, no first-run pages. */
+export const chromiumArgs: readonly string[] = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];

@@ -120,7 +120,12 @@ test('dark mode switches at once and is remembered; the notification switch asks
   await notifications.click();
   const permission = page.locator('ion-alert').filter({ hasText: arText('notification-permission-title') });
   await expect(permission).toBeVisible();
-  await permission.getByRole('button', { name: arText('close') }).click();
+  // The browser was answered before: the permission lives in its site settings, which no page opens.
+  await permission.getByRole('button', { name: arText('open-settings') }).click();
+  const siteHelp = page.locator('ion-alert').filter({ hasText: arText('site-notification-settings') });
+  await expect(siteHelp).toBeVisible();
+  await siteHelp.getByRole('button', { name: arText('close') }).click();
+  await expect(siteHelp).toHaveCount(0);
   await expect(notifications).toHaveAttribute('aria-checked', 'false');
   await page.context().grantPermissions(['notifications']);
   await notifications.click();

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 /** The committed Android and iOS projects carry the release configuration a store and a review expect. */
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CapacitorConfig } from '@capacitor/cli';
 
-const read = (path: string): string => readFileSync(join(import.meta.dirname, '..', path), 'utf8');
+const root = join(import.meta.dirname, '..');
+const read = (path: string): string => readFileSync(join(root, path), 'utf8');
 const xml = (path: string): Document => new DOMParser().parseFromString(read(path), 'text/xml');
 
 /** A property list as plain values (dict, array, string, true/false). */
@@ -32,13 +33,26 @@ function plist(path: string): Record<string, unknown> {
   return value(xml(path).documentElement.children[0]) as Record<string, unknown>;
 }
 
-const pkg = JSON.parse(read('package.json')) as { version: string };
+const pkg = JSON.parse(read('package.json')) as { version: string; dependencies: Record<string, string> };
 const manifest = xml('android/app/src/main/AndroidManifest.xml');
 const application = manifest.querySelector('application')!;
 const res = 'android/app/src/main/res';
 const appGradle = read('android/app/build.gradle');
 const infoPlist = plist('ios/App/App/Info.plist');
 const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+/** The Android projects of the plugins, as the settings include them (Capacitor's own library aside). */
+const pluginDirs = [
+  ...read('android/capacitor.settings.gradle').matchAll(/new File\('\.\.\/(node_modules\/[^']+)'\)/g),
+]
+  .map((m) => `${m[1]}`)
+  .filter((dir) => !dir.startsWith('node_modules/@capacitor/android/'));
+
+/** The Java and Kotlin sources under a folder. */
+function pluginSources(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(java|kt)$/.test(file))
+    .map((file) => join(dir, file));
+}
 
 async function capacitorConfig(nodeEnv: string): Promise<CapacitorConfig> {
   vi.stubEnv('NODE_ENV', nodeEnv);
@@ -115,6 +129,34 @@ describe('release hardening', () => {
     },
   );
 
+  it('shares no files through a file provider: nothing in the app hands files to other apps', () => {
+    expect(manifest.querySelector('provider')).toBeNull();
+    expect(existsSync(join(root, res, 'xml/file_paths.xml'))).toBe(false);
+  });
+
+  it('shrinks the release with R8 and keeps every plugin package Capacitor reaches by name', () => {
+    const release = /release\s*\{([^}]*)\}/.exec(appGradle)?.[1] ?? '';
+    expect(release).toMatch(/minifyEnabled\s+true/);
+    expect(release).toMatch(/shrinkResources\s+true/);
+    expect(release).toContain(
+      "getDefaultProguardFile('proguard-android-optimize.txt'), 'proguard-rules.pro'",
+    );
+    const rules = read('android/app/proguard-rules.pro');
+    const kept = [...rules.matchAll(/^-keep class ([\w.]+)\.\*\* \{ \*; \}$/gm)].map((m) => m[1]);
+    expect(kept).toContain('com.getcapacitor');
+    expect(rules).toMatch(/@android\.webkit\.JavascriptInterface <methods>;/);
+    for (const dir of pluginDirs) {
+      const source = pluginSources(join(root, dir, 'src/main')).find((file) =>
+        readFileSync(file, 'utf8').includes('@CapacitorPlugin'),
+      );
+      const pkgName = /^package ([\w.]+)/m.exec(readFileSync(source!, 'utf8'))?.[1] ?? '';
+      expect(
+        kept.some((prefix) => pkgName === prefix || pkgName.startsWith(prefix + '.')),
+        `${dir}: ${pkgName}`,
+      ).toBe(true);
+    }
+  });
+
   it('keeps the session token in the secure-storage plugin on both platforms', () => {
     expect(read('src/platform/secure_token.ts')).toMatch(/from '@aparajita\/capacitor-secure-storage'/);
     expect(read('android/capacitor.settings.gradle')).toContain(
@@ -150,21 +192,86 @@ describe('the app the projects build', () => {
     }
   });
 
-  it('asks for the notification and camera permissions, and explains the camera in Arabic and English', () => {
-    const permissions = [...manifest.querySelectorAll('uses-permission')].map((p) =>
-      p.getAttribute('android:name'),
+  it('targets and compiles against the SDK its Capacitor requires, and runs where Capacitor does', () => {
+    const library = read('node_modules/@capacitor/android/capacitor/build.gradle');
+    const required = (name: string) => Number(new RegExp(`${name}[^\\n]*: (\\d+)`).exec(library)?.[1]);
+    const ours = (name: string) =>
+      Number(new RegExp(`${name} = (\\d+)`).exec(read('android/variables.gradle'))?.[1]);
+    expect(required('compileSdk')).toBeGreaterThanOrEqual(36);
+    expect(ours('compileSdkVersion')).toBe(required('compileSdk'));
+    expect(ours('targetSdkVersion')).toBe(required('targetSdkVersion'));
+    expect(ours('minSdkVersion')).toBeGreaterThanOrEqual(required('minSdkVersion'));
+    expect(appGradle).toContain('compileSdk = rootProject.ext.compileSdkVersion');
+    expect(appGradle).toContain('targetSdkVersion rootProject.ext.targetSdkVersion');
+  });
+
+  it("asks for exactly the Android permissions it uses, the plugins' included", () => {
+    const entries = (document: Document) =>
+      [...document.querySelectorAll('uses-permission')].map((node) => ({
+        name: node.getAttribute('android:name')!,
+        removed: node.getAttribute('tools:node') === 'remove',
+      }));
+    const fromPlugins = pluginDirs
+      .map((dir) => `${dir}/src/main/AndroidManifest.xml`)
+      .filter((path) => existsSync(join(root, path)))
+      .flatMap((path) => entries(xml(path)));
+    const ours = entries(manifest);
+    const removed = ours.filter((entry) => entry.removed).map((entry) => entry.name);
+    const granted = new Set(
+      [...ours, ...fromPlugins]
+        .filter((entry) => !entry.removed && !removed.includes(entry.name))
+        .map((e) => e.name),
     );
-    expect(permissions).toEqual(
-      expect.arrayContaining(['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA']),
-    );
+    expect([...granted].sort()).toEqual([
+      // the connection's state (the online dot, the refresh when the network is back)
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+      // push messages, asked for on Android 13 and later
+      'android.permission.POST_NOTIFICATIONS',
+      // analytics' dispatch of its events
+      'android.permission.WAKE_LOCK',
+    ]);
+    // The scanner is the system's module, which reads with the camera for the app.
+    expect(manifest.querySelector('uses-feature')).toBeNull();
+    expect(removed.sort()).toEqual([
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+      'com.google.android.gms.permission.AD_ID',
+    ]);
+  });
+
+  it('explains exactly the iOS permissions it uses, in Arabic and English', () => {
+    const usage = (keys: string[]) => keys.filter((key) => /^NS\w+UsageDescription$/.test(key)).sort();
+    expect(usage(Object.keys(infoPlist))).toEqual(['NSCameraUsageDescription']);
     expect(infoPlist.NSCameraUsageDescription).toMatch(/camera/i);
+    expect(infoPlist.CFBundleLocalizations).toEqual(expect.arrayContaining(['ar', 'en']));
     for (const [locale, script] of [
       ['ar', /[\u0600-\u06FF]/],
       ['en', /camera/i],
     ] as const) {
       const strings = read(`ios/App/App/${locale}.lproj/InfoPlist.strings`);
-      expect(/"NSCameraUsageDescription" = "([^"]+)";/.exec(strings)?.[1], locale).toMatch(script);
+      const texts = Object.fromEntries(
+        [...strings.matchAll(/^"(\w+)" = "([^"]+)";$/gm)].map(([, key, text]) => [key, text]),
+      );
+      expect(usage(Object.keys(texts)), locale).toEqual(['NSCameraUsageDescription']);
+      expect(texts.NSCameraUsageDescription, locale).toMatch(script);
       expect(pbxproj).toContain(`path = ${locale}.lproj/InfoPlist.strings;`);
+    }
+  });
+
+  it('registers every Capacitor plugin it depends on in both projects', () => {
+    const dependencies = Object.keys(pkg.dependencies).filter(
+      (name) => (JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: object }).capacitor,
+    );
+    expect(dependencies.length).toBeGreaterThan(10);
+    const settings = read('android/capacitor.settings.gradle');
+    const build = read('android/app/capacitor.build.gradle');
+    const podfile = read('ios/App/Podfile');
+    for (const name of dependencies) {
+      const project = name.replace('@', '').replace('/', '-');
+      expect(settings, name).toContain(`new File('../node_modules/${name}/android')`);
+      expect(build, name).toContain(`implementation project(':${project}')`);
+      expect(podfile, name).toContain(`:path => '../../node_modules/${name}'`);
     }
   });
 

@@ -1,5 +1,3 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
 import { devPushOn, env } from '../config/env';
 import type { PushMessage } from '../models/notification_model';
 import { log } from '../services/log';
@@ -21,8 +19,6 @@ export interface PushChannel {
   initialMessage(): Promise<PushMessage | null>;
   onMessage(listener: PushListener): void;
   onMessageOpened(listener: PushListener): void;
-  /** Sends the captain to where the permission is given; false when the platform has no such place. */
-  openSettings(): Promise<boolean>;
 }
 
 type Messaging = (typeof import('@capacitor-firebase/messaging'))['FirebaseMessaging'];
@@ -38,12 +34,6 @@ const fromPlugin = (notification: PluginNotification): PushMessage => ({
 
 const permissionOf = (state: string): PushPermission =>
   state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
-
-/** This app's page in the system settings, where iOS has one for apps to open. */
-async function openAppSettings(): Promise<boolean> {
-  if (Capacitor.getPlatform() !== 'ios') return false;
-  return (await AppLauncher.openUrl({ url: 'app-settings:' })).completed;
-}
 
 /** Firebase Cloud Messaging through its Capacitor plugin; a tapped notification that launched the
  * app arrives as an opened message once the listener is added. */
@@ -69,7 +59,6 @@ function pluginChannel(): PushChannel {
           listener(fromPlugin(event.notification)),
         ),
       ),
-    openSettings: openAppSettings,
   };
 }
 
@@ -146,10 +135,6 @@ function devChannel(): PushChannel {
       opened.add(listener);
       void connect();
     },
-    openSettings: async () => {
-      if (typeof Notification === 'undefined') return false;
-      return (await Notification.requestPermission()) === 'granted';
-    },
   };
 }
 
@@ -166,7 +151,6 @@ function noChannel(): PushChannel {
     initialMessage: async () => null,
     onMessage: () => undefined,
     onMessageOpened: () => undefined,
-    openSettings: async () => false,
   };
 }
 

@@ -11,15 +11,15 @@ type Detector = { detect(source: HTMLVideoElement): Promise<{ rawValue: string }
 
 let detector: Promise<Detector> | null = null;
 
-/** The Code 128 reader of the polyfill, told to load its WebAssembly from the app. */
-function codeReader(): Promise<Detector> {
+/** The polyfill's reader of those formats, told to load its WebAssembly from the app. */
+function codeReader(formats: ScanSettings['formats']): Promise<Detector> {
   detector ??= import('barcode-detector/ponyfill').then(({ BarcodeDetector, prepareZXingModule }) => {
     prepareZXingModule({
       overrides: {
         locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasm : prefix + path),
       },
     });
-    return new BarcodeDetector({ formats: ['code_128'] });
+    return new BarcodeDetector({ formats: formats.map((format) => format.browser) });
   });
   return detector;
 }
@@ -89,7 +89,7 @@ async function firstCode(video: HTMLVideoElement, reader: Promise<Detector>, sto
 
 /** One scan with the browser's camera and the polyfill's reader; "Cancel" ends it at any moment. */
 export async function scanInBrowser(settings: ScanSettings): Promise<string> {
-  const reader = codeReader();
+  const reader = codeReader(settings.formats);
   const stream = await navigator.mediaDevices.getUserMedia({
     video: { facingMode: { ideal: 'environment' } },
     audio: false,

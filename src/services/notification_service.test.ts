@@ -29,7 +29,6 @@ function fakeChannel(permission: PushPermission = 'granted', initial: PushMessag
     initialMessage: vi.fn(async () => initial),
     onMessage: (listener) => void foreground.push(listener),
     onMessageOpened: (listener) => void opened.push(listener),
-    openSettings: vi.fn(async () => false),
   };
   return {
     channel,

@@ -7,6 +7,7 @@ import {
   type PushMessage,
 } from '../models/notification_model';
 import { openBox, type Box } from '../platform/boxes';
+import { openNotificationSettings, type SettingsOutcome } from '../platform/device_settings';
 import { preferences } from '../platform/preferences';
 import { pushChannel, type PushChannel } from '../platform/push';
 import { postMultipartAnswer, type MultipartFields } from './http';
@@ -128,8 +129,8 @@ export class NotificationService {
   }
 
   /** Sends the captain to where the permission is given. */
-  openSettings(): Promise<boolean> {
-    return logged('settings', () => this.push.openSettings(), false);
+  openSettings(): Promise<SettingsOutcome> {
+    return logged('settings', openNotificationSettings, 'failed' as const);
   }
 
   /** Keeps the message under the local time of storing (a second message in the same second replaces it). */

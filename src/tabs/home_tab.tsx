@@ -2,6 +2,7 @@ import { dashboardBloc } from '../blocs/dashboard_bloc';
 import type { ConfigModel } from '../models/config_model';
 import { DashboardPage } from '../modules/dashboard/dashboard_page';
 import { useHolder } from '../tools/bloc_context';
+import { useAppReturn } from '../tools/use_app_return';
 import { TabFrame, type TabFrameLook } from './tab_frame';
 
 const look: TabFrameLook = {
@@ -18,12 +19,16 @@ export function HomeTab({ configuration }: { configuration: ConfigModel | null }
   const onPull = () => {
     if (configuration?.dashboardEnabled) void dashboard.fetchData();
   };
+  // The dashboard feeds other pages too (the wallets): it refreshes at every return of the app,
+  // whichever page is on the screen, so the tab's refresher leaves returns to this.
+  useAppReturn(onPull);
   return (
     <TabFrame
       look={look}
       showMenu={configuration?.menubarEnabled ?? false}
       centreTitle={configuration?.logoPositionCenter ?? false}
       onPull={onPull}
+      pullOnReturn={false}
     >
       {(scrollElement) => <DashboardPage scrollElement={scrollElement} />}
     </TabFrame>

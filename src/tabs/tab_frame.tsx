@@ -25,6 +25,8 @@ interface Props {
   centreTitle: boolean;
   /** Pulling the body down calls this; the spinner closes when it settles. No pull without it. */
   onPull?: () => Promise<void> | void;
+  /** Whether the app's return runs `onPull` while the tab is on the screen; on unless told. */
+  pullOnReturn?: boolean;
   /** The body, given the element that scrolls it (null until the body is drawn). */
   children: (scrollElement: HTMLElement | null) => ReactNode;
 }
@@ -50,7 +52,7 @@ function BarButton({ label, icon, small = false, onClick }: BarButtonProps) {
 }
 
 /** The layout the two main tabs share: a pinned gradient bar over the tab's scrolling body. */
-export function TabFrame({ look, showMenu, centreTitle, onPull, children }: Props) {
+export function TabFrame({ look, showMenu, centreTitle, onPull, pullOnReturn, children }: Props) {
   const { t } = useTranslation();
   const nav = useNavigation();
   const { content, scrollElement } = useContentScroll();
@@ -86,7 +88,9 @@ export function TabFrame({ look, showMenu, centreTitle, onPull, children }: Prop
         />
       </header>
       <IonContent className="tab-frame-body" ref={content}>
-        {onPull && pullReady && <PullToRefresh className="tab-frame-refresher" onRefresh={onPull} />}
+        {onPull && pullReady && (
+          <PullToRefresh className="tab-frame-refresher" onRefresh={onPull} refreshOnReturn={pullOnReturn} />
+        )}
         {children(scrollElement)}
       </IonContent>
     </div>

@@ -1,6 +1,8 @@
 import { ColorsGeneric, colorToCss, hexToColor } from '../../config/colors';
 import { env } from '../../config/env';
+import { useTranslation } from '../../i18n';
 import { CustomCacheImage } from '../../tools/cached_image';
+import { useOnline } from '../../tools/use_online';
 import { WaveLayers, type WaveLayer } from '../../widgets/shape_clipper';
 
 const HEIGHT = 250;
@@ -71,15 +73,21 @@ export function avatarUrl(avatar: string): string {
   return `${env.backendUrl}/assets/media/profile/pictures/${avatar}`;
 }
 
-/** The wave header with the captain's picture and name. */
+/** The wave header with the captain's picture, whether the device is online, and the name. */
 export function DashboardHeader({ name, avatar }: { name: string; avatar: string }) {
+  const { t } = useTranslation();
+  const online = useOnline();
   return (
     <header className="dashboard-header" style={{ height: HEIGHT }}>
       <WaveLayers height={HEIGHT} offset={OFFSET} layers={waves} />
       <div className="dashboard-profile">
         <div className="dashboard-avatar">
           <CustomCacheImage url={avatarUrl(avatar)} radius={50} alt={name} />
-          <span className="dashboard-online" aria-hidden="true" />
+          <span
+            className={online ? 'dashboard-online' : 'dashboard-online is-offline'}
+            role="img"
+            aria-label={t(online ? 'status-online' : 'status-offline')}
+          />
         </div>
         <h1 className="dashboard-name">{name}</h1>
       </div>

@@ -4,7 +4,7 @@ import { NotificationService } from '../../../services/notification_service';
 import { onNotificationDialog } from '../../../tools/notification_dialogs';
 import { useOpenNotification } from '../notification_route';
 import { NotificationDialog } from './notification_dialog';
-import { NotificationPermissionDialog } from './notification_permission_dialog';
+import { NotificationPermissionDialog, SiteSettingsHelp } from './notification_permission_dialog';
 
 /**
  * Shows the notification dialogs that any layer asks for; a newer message replaces the one shown.
@@ -16,6 +16,7 @@ export function NotificationDialogHost() {
   // A closed message dialog stays until its closing animation has ended.
   const [message, setMessage] = useState<{ model: NotificationModel; open: boolean } | null>(null);
   const [permission, setPermission] = useState(false);
+  const [siteHelp, setSiteHelp] = useState(false);
 
   useEffect(
     () =>
@@ -39,10 +40,15 @@ export function NotificationDialogHost() {
       )}
       {permission && (
         <NotificationPermissionDialog
-          onOpenSettings={() => void new NotificationService().openSettings()}
+          onOpenSettings={() =>
+            void new NotificationService()
+              .openSettings()
+              .then((outcome) => setSiteHelp(outcome === 'site-settings'))
+          }
           onClose={() => setPermission(false)}
         />
       )}
+      {siteHelp && <SiteSettingsHelp onClose={() => setSiteHelp(false)} />}
     </>
   );
 }

@@ -22,3 +22,16 @@ export function NotificationPermissionDialog({ onOpenSettings, onClose }: Props)
     />
   );
 }
+
+/** In a browser no page can open the settings: where the captain finds them himself. */
+export function SiteSettingsHelp({ onClose }: { onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <IonAlert
+      isOpen
+      message={t('site-notification-settings')}
+      buttons={[{ text: t('close'), role: 'cancel' }]}
+      onDidDismiss={onClose}
+    />
+  );
+}

@@ -14,8 +14,8 @@ import {
  * the plugin's own parameters lose the order of repeated names.
  *
  * Answers come back in one of three shapes, and each is turned back into the answer's text:
- * - a JSON Content-Type: the value the plugin parsed (written out again), or a string when it
- *   could not parse it;
+ * - a JSON Content-Type: the value the plugin parsed, written out again; a string when it could
+ *   not parse it (or the JSON was a lone string), taken as the text;
  * - Android, status 400 and up: the text of the error stream, read as UTF-8;
  * - otherwise the bytes in base64 (asked for with responseType "arraybuffer"), decoded here with
  *   the charset the answer declares, as in a browser.

@@ -5,7 +5,13 @@
  */
 import { sendNatively } from '../platform/native_http';
 import { isNative } from '../platform/native';
-import { formBody, multipartBody, type EncodedBody, type FormFields, type MultipartFields } from './http_body';
+import {
+  formBody,
+  multipartBody,
+  type EncodedBody,
+  type FormFields,
+  type MultipartFields,
+} from './http_body';
 import { type HttpAnswer, type Transport } from './http_transport';
 import { sendWithFetch } from './web_transport';
 

@@ -46,5 +46,8 @@ export function multipartBody(fields: MultipartFields, makeBoundary = randomBoun
   const parts = entries.map(
     ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
   );
-  return { contentType: `multipart/form-data; boundary=${boundary}`, text: `${parts.join('')}--${boundary}--\r\n` };
+  return {
+    contentType: `multipart/form-data; boundary=${boundary}`,
+    text: `${parts.join('')}--${boundary}--\r\n`,
+  };
 }

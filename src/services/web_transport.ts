@@ -17,7 +17,8 @@ export async function sendWithFetch(request: OutgoingRequest): Promise<HttpAnswe
   const { timeoutMs } = request;
   const signal = timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs);
   const response = await timed(
-    () => fetch(request.url, { method: request.method, headers: request.headers, body: request.body, signal }),
+    () =>
+      fetch(request.url, { method: request.method, headers: request.headers, body: request.body, signal }),
     timeoutMs,
   );
   const contentType = response.headers.get('content-type') ?? '';

@@ -51,40 +51,52 @@ async function post(url: string, body?: unknown, method = 'POST'): Promise<void>
 
 const VIOLATION = 'Content Security Policy violation: ';
 
+/** A reference backend of its own (a free port, a fresh database), with settings added to the tests' own. */
+export async function startBackend(
+  settings: Record<string, string> = {},
+): Promise<Backend & { stop(): void }> {
+  const dir = mkdtempSync(join(tmpdir(), 'captain-e2e-'));
+  let output = '';
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      CAPTAIN_DEV: '1',
+      CAPTAIN_DB: join(dir, 'captain.sqlite'),
+      STATIC_DIR: 'dist-e2e',
+      // Tests sign in again and again; the limits stay on but far away.
+      LOGIN_MAX_FAILURES_PER_PHONE: '50',
+      LOGIN_MAX_FAILURES_PER_ADDRESS: '500',
+      ...settings,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.on('data', (chunk) => (output += chunk));
+  child.stderr?.on('data', (chunk) => (output += chunk));
+  const url = await waitUntilUp(child, () => output);
+  return {
+    url,
+    reset: () => post(`${url}/dev/reset`),
+    config: (members) => post(`${url}/dev/config`, members),
+    fault: (match, kind, delayMs) => post(`${url}/dev/faults`, { match, kind, delayMs }),
+    clearFaults: () => post(`${url}/dev/faults`, undefined, 'DELETE'),
+    stop() {
+      child.kill();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
 export const test = base.extend<
   { backend: Backend; consoleLines: string[]; policyViolations: string[] },
   { server: Backend }
 >({
   server: [
     async ({}, use) => {
-      const dir = mkdtempSync(join(tmpdir(), 'captain-e2e-'));
-      let output = '';
-      const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-        env: {
-          ...process.env,
-          PORT: '0',
-          HOST: '127.0.0.1',
-          CAPTAIN_DEV: '1',
-          CAPTAIN_DB: join(dir, 'captain.sqlite'),
-          STATIC_DIR: 'dist-e2e',
-          // Tests sign in again and again; the limits stay on but far away.
-          LOGIN_MAX_FAILURES_PER_PHONE: '50',
-          LOGIN_MAX_FAILURES_PER_ADDRESS: '500',
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      child.stdout?.on('data', (chunk) => (output += chunk));
-      child.stderr?.on('data', (chunk) => (output += chunk));
-      const url = await waitUntilUp(child, () => output);
-      await use({
-        url,
-        reset: () => post(`${url}/dev/reset`),
-        config: (members) => post(`${url}/dev/config`, members),
-        fault: (match, kind, delayMs) => post(`${url}/dev/faults`, { match, kind, delayMs }),
-        clearFaults: () => post(`${url}/dev/faults`, undefined, 'DELETE'),
-      });
-      child.kill();
-      rmSync(dir, { recursive: true, force: true });
+      const backend = await startBackend();
+      await use(backend);
+      backend.stop();
     },
     { scope: 'worker' },
   ],

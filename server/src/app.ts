@@ -3,6 +3,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import { fileURLToPath } from 'node:url';
 import type { Db } from './db.ts';
+import { parseCorsOrigins, registerCors } from './cors.ts';
 import { installErrorHandler } from './errors.ts';
 import { defaultLoginLimits, LoginLimiter, loginLimitsFromEnv, type LoginLimits } from './login_limiter.ts';
 import { maskTokenInUrl } from './log_masking.ts';
@@ -31,6 +32,8 @@ export interface BuildServerOptions {
   mediaDir?: string;
   /** Sign-in limits; these win over the LOGIN_* settings, which win over the defaults. */
   loginLimits?: Partial<LoginLimits>;
+  /** Origins whose web builds may call the backend; these win over the CORS_ORIGINS setting. */
+  corsOrigins?: readonly string[];
   /** Milliseconds since the epoch; the sign-in limiter's clock. */
   clock?: () => number;
   logger?: boolean;
@@ -60,6 +63,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   const app = Fastify({ logger: loggerOptions(options.logger ?? false, options.logStream) });
   app.decorate('db', options.db);
   installErrorHandler(app);
+  registerCors(app, options.corsOrigins ?? parseCorsOrigins(process.env.CORS_ORIGINS));
 
   app.register(formbody);
   app.register(multipart, {

@@ -1,21 +1,27 @@
 /**
  * The thin HTTP layer under every backend call. The plain calls deliver any status to the caller;
- * the multipart call throws for a status outside 200–299.
+ * the multipart call throws for a status outside 200–299. Bodies are written out here, so that
+ * `fetch` in a browser and the native HTTP layer on devices send the same bytes.
  */
+import { sendNatively } from '../platform/native_http';
+import { isNative } from '../platform/native';
+import {
+  formBody,
+  multipartBody,
+  type EncodedBody,
+  type FormFields,
+  type MultipartFields,
+} from './http_body';
+import { type HttpAnswer, type Transport } from './http_transport';
+import { sendWithFetch } from './web_transport';
 
-export interface HttpAnswer {
-  status: number;
-  body: string;
-  contentType: string;
-}
+export type { FormFields, MultipartFields } from './http_body';
+export { TimeoutError, type HttpAnswer } from './http_transport';
 
 export interface RequestOptions {
   headers?: Record<string, string>;
   timeoutMs?: number;
 }
-
-export type FormFields = Record<string, string>;
-export type MultipartFields = Record<string, string | readonly string[]>;
 
 /** A multipart answer whose status is outside 200–299. */
 export class HttpStatusError extends Error {
@@ -28,74 +34,26 @@ export class HttpStatusError extends Error {
   }
 }
 
-/** The request took longer than its time-out. */
-export class TimeoutError extends Error {
-  constructor(readonly timeoutMs: number) {
-    super(`no answer within ${timeoutMs} ms`);
-    this.name = 'TimeoutError';
-  }
-}
-
-const isTimeout = (error: unknown): boolean => (error as { name?: unknown } | null)?.name === 'TimeoutError';
-
-function charsetOf(contentType: string): string {
-  return /charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1]?.toLowerCase() ?? 'utf-8';
-}
-
-/** Decodes the body with the charset the answer declares (UTF-8 when it declares none). */
-function decodeBody(bytes: ArrayBuffer, contentType: string): string {
-  try {
-    return new TextDecoder(charsetOf(contentType)).decode(bytes);
-  } catch {
-    return new TextDecoder('utf-8').decode(bytes);
-  }
-}
-
 const isJson = (contentType: string): boolean => /[/+]json\b/i.test(contentType);
 
-async function send(url: string, init: RequestInit, timeoutMs?: number): Promise<Response> {
-  try {
-    return await fetch(url, {
-      ...init,
-      signal: timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs),
-    });
-  } catch (error) {
-    if (timeoutMs !== undefined && isTimeout(error)) {
-      throw new TimeoutError(timeoutMs);
-    }
-    throw error;
-  }
-}
+/** Devices go through the native HTTP layer: the WebView's origin is never the backend's. */
+const transport = (): Transport => (isNative() ? sendNatively : sendWithFetch);
 
-async function answerOf(response: Response, timeoutMs?: number): Promise<HttpAnswer> {
-  const contentType = response.headers.get('content-type') ?? '';
-  try {
-    return {
-      status: response.status,
-      body: decodeBody(await response.arrayBuffer(), contentType),
-      contentType,
-    };
-  } catch (error) {
-    if (timeoutMs !== undefined && isTimeout(error)) {
-      throw new TimeoutError(timeoutMs);
-    }
-    throw error;
+function request(method: string, url: string, opts: RequestOptions, body?: EncodedBody): Promise<HttpAnswer> {
+  const headers = { ...opts.headers };
+  if (body) {
+    // One Content-Type, under the name both native layers look for; the caller's wins.
+    const given = Object.keys(headers).filter((name) => name.toLowerCase() === 'content-type');
+    const contentType = given.length > 0 ? headers[given[0]] : body.contentType;
+    for (const name of given) delete headers[name];
+    headers['Content-Type'] = contentType;
   }
-}
-
-async function request(
-  method: string,
-  url: string,
-  opts: RequestOptions,
-  body?: BodyInit,
-): Promise<HttpAnswer> {
-  const response = await send(url, { method, headers: opts.headers, body }, opts.timeoutMs);
-  return answerOf(response, opts.timeoutMs);
+  return transport()({ method, url, headers, body: body?.text, timeoutMs: opts.timeoutMs });
 }
 
 /** POST with the fields form-urlencoded, in the order given. */
 export function postForm(url: string, fields: FormFields, opts: RequestOptions = {}): Promise<HttpAnswer> {
-  return request('POST', url, opts, new URLSearchParams(Object.entries(fields)));
+  return request('POST', url, opts, formBody(fields));
 }
 
 /** A multipart answer inside 200–299: its status and its decoded body. */
@@ -111,14 +69,9 @@ export interface MultipartAnswer {
 export async function postMultipartAnswer(
   url: string,
   fields: MultipartFields,
-  opts: { timeoutMs?: number } = {},
+  opts: RequestOptions = {},
 ): Promise<MultipartAnswer> {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) {
-    if (typeof value === 'string') form.append(name, value);
-    else for (const element of value) form.append(name, element);
-  }
-  const answer = await request('POST', url, opts, form);
+  const answer = await request('POST', url, opts, multipartBody(fields));
   if (answer.status < 200 || answer.status > 299) {
     let body: unknown = answer.body;
     try {
@@ -135,7 +88,7 @@ export async function postMultipartAnswer(
 export async function postMultipart(
   url: string,
   fields: MultipartFields,
-  opts: { timeoutMs?: number } = {},
+  opts: RequestOptions = {},
 ): Promise<unknown> {
   return (await postMultipartAnswer(url, fields, opts)).data;
 }

@@ -1,8 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 /**
- * Release builds never allow WebView debugging or Capacitor's logging. Without NODE_ENV=production
- * both are left to the native build type: on in debug builds, off in release builds.
+ * Release builds never allow WebView debugging. Without NODE_ENV=production it is left to the
+ * native build type: on in debug builds, off in release builds. Capacitor's own logging is off in
+ * every build: it prints each plugin call's options and results, session tokens and
+ * `Authorization` headers among them.
  */
 const release = process.env.NODE_ENV === 'production';
 
@@ -10,7 +12,7 @@ const config: CapacitorConfig = {
   appId: 'com.lumora.captain',
   appName: 'Lumora Captain',
   webDir: 'dist',
-  loggingBehavior: release ? 'none' : 'debug',
+  loggingBehavior: 'none',
   android: {
     allowMixedContent: false,
     ...(release ? { webContentsDebuggingEnabled: false } : {}),

@@ -119,12 +119,12 @@ describe('release hardening', () => {
       // Unset means "as the native build type says": on in debug builds, off in release builds.
       expect(config.android?.webContentsDebuggingEnabled).not.toBe(true);
       expect(config.ios?.webContentsDebuggingEnabled).not.toBe(true);
-      expect(['none', 'debug']).toContain(config.loggingBehavior);
+      // The bridge's log would print tokens and headers: off in every build.
+      expect(config.loggingBehavior).toBe('none');
       expect(config.android?.allowMixedContent).not.toBe(true);
       if (nodeEnv === 'production') {
         expect(config.android?.webContentsDebuggingEnabled).toBe(false);
         expect(config.ios?.webContentsDebuggingEnabled).toBe(false);
-        expect(config.loggingBehavior).toBe('none');
       }
     },
   );

@@ -61,6 +61,15 @@ describe('HtmlBody with the rich extensions', () => {
     expect(container.textContent).toBe('نص');
   });
 
+  it('draws a picture written into its address and a frame address without a scheme', async () => {
+    const { container } = draw(
+      '<img src="data:image/png;base64,iVBORw0K" alt="صورة"><iframe src="//www.youtube.com/embed/aqz-KE-bpKQ"></iframe>',
+    );
+    await waitFor(() => expect(container.querySelector('.video-player')).not.toBeNull());
+    expect(container.querySelector('.html-image img')?.getAttribute('src')).toBe('data:image/png;base64,iVBORw0K');
+    expect(container.querySelector('.video-player')?.getAttribute('data-kind')).toBe('youtube');
+  });
+
   it('opens a picture full screen', async () => {
     const { getByRole } = draw('<img src="https://pics.example/a b.png" alt="شحنة">');
     await waitFor(() => expect(getByRole('button', { name: 'شحنة' })).toBeTruthy());
@@ -77,7 +86,7 @@ describe('HtmlBody with the rich extensions', () => {
 
   it('draws no medium with the switches off, nor one from an address that is not http(s)', async () => {
     const hostile =
-      '<p>نص</p><img src="javascript:alert(1)"><img src="data:image/png;base64,AA=="><video src="file:///etc/passwd"></video>' +
+      '<p>نص</p><img src="javascript:alert(1)"><img src="data:text/html;base64,AA=="><video src="file:///etc/passwd"></video>' +
       '<iframe src="javascript:alert(\'youtu\')"></iframe><iframe src="data:text/html,youtu"></iframe>';
     for (const [content, options] of [
       [MEDIA, { switches: false, social: false }],

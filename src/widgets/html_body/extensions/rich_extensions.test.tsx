@@ -6,6 +6,8 @@ import { ThemeBloc } from '../../../blocs/theme_bloc';
 import type { ConfigModel } from '../../../models/config_model';
 import { HoldersProvider } from '../../../tools/bloc_context';
 import { HtmlBody } from '../html_body';
+import type { HtmlExtension } from '../html_extension';
+import { quoteExtension } from './quote_extension';
 import { richExtensions } from './rich_extensions';
 
 const nav = { nextScreenPopupiOS: vi.fn() };
@@ -17,7 +19,10 @@ afterEach(() => {
   nav.nextScreenPopupiOS.mockReset();
 });
 
-function draw(content: string, { social = true, switches = true } = {}) {
+function draw(
+  content: string,
+  { social = true, switches = true, extensions = richExtensions }: DrawOptions = {},
+) {
   const config = new ConfigBloc();
   vi.spyOn(config, 'configs', 'get').mockReturnValue({ socialEmbeddedEnabled: social } as ConfigModel);
   return render(
@@ -27,10 +32,16 @@ function draw(content: string, { social = true, switches = true } = {}) {
         isImageEnabled={switches}
         isVideoEnabled={switches}
         isIframeVideoEnabled={switches}
-        extensions={richExtensions}
+        extensions={extensions}
       />
     </HoldersProvider>,
   );
+}
+
+interface DrawOptions {
+  social?: boolean;
+  switches?: boolean;
+  extensions?: readonly HtmlExtension[];
 }
 
 const MEDIA =
@@ -99,5 +110,22 @@ describe('HtmlBody with the rich extensions', () => {
       ).toHaveLength(0);
       unmount();
     }
+  });
+});
+
+describe('a tracking event (every switch off, quotes only)', () => {
+  it.each([
+    [true, ['twitter']],
+    [false, []],
+  ])('with social embeds %s draws the quoted post as %j', async (social, kinds) => {
+    const { container } = draw('<p>نص</p><blockquote class="twitter-tweet"><p>منشور</p></blockquote>', {
+      social,
+      switches: false,
+      extensions: [quoteExtension],
+    });
+    await waitFor(() => expect(container.querySelector('p')).not.toBeNull());
+    expect([...container.querySelectorAll<HTMLElement>('.social-embed')].map((e) => e.dataset.kind)).toEqual(
+      kinds,
+    );
   });
 });

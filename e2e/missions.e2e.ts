@@ -298,7 +298,7 @@ test.describe('cards', () => {
       .first()
       .getByRole('button', { name: arText('call-receiver') })
       .click();
-    await expect.poll(opened).toEqual([expect.stringMatching(/^tel:\/\/\+968\d+$/)]);
+    await expect.poll(opened).toEqual([expect.stringMatching(/^tel:\+968\d+$/)]);
   });
 
   test('the bookmark toggle saves and removes, with a snack bar only on saving', async ({

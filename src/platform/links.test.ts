@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { isAllowedLink, links } from './links';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isAllowedLink, links, TWITTER_APP_SCHEME } from './links';
 
 describe('links', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
     ['https://lumora.example/privacy', true],
     ['http://lumora.example', true],
@@ -12,6 +14,7 @@ describe('links', () => {
     ['whatsapp://send?phone=96891234567&text=hi', true],
     ['javascript:alert(1)', false],
     [' javascript:alert(1)', false],
+    ['java\nscript:alert(1)', false],
     ['data:text/html,<b>x</b>', false],
     ['file:///etc/passwd', false],
     ['intent://scan#Intent;end', false],
@@ -22,9 +25,27 @@ describe('links', () => {
     expect(isAllowedLink(url)).toBe(allowed);
   });
 
+  it('allows the Twitter application only to the caller that names its scheme', () => {
+    expect(isAllowedLink('twitter://user?screen_name=lumora', { appScheme: TWITTER_APP_SCHEME })).toBe(true);
+    expect(isAllowedLink('javascript:alert(1)', { appScheme: TWITTER_APP_SCHEME })).toBe(false);
+  });
+
   it('never opens a refused scheme', async () => {
     expect(await links.canOpen('javascript:alert(1)')).toBe(false);
     await expect(links.openExternal('javascript:alert(1)')).rejects.toThrow('link refused');
     await expect(links.openInAppTab('mailto:a@b.example', { dark: false })).rejects.toThrow('link refused');
+  });
+
+  it.each([
+    ['https://ok.example/\njavascript:alert(1)', 'https://ok.example/javascript:alert(1)'],
+    [' https://ok.example/a b\t', 'https://ok.example/a%20b'],
+    ['https://ok.example/"><script>', 'https://ok.example/%22%3E%3Cscript%3E'],
+    ['HTTPS://OK.EXAMPLE', 'https://ok.example/'],
+  ])('hands over only the parsed form of %j', async (url, opened) => {
+    const open = vi.fn();
+    vi.stubGlobal('window', { open });
+    await links.openExternal(url);
+    await links.openInAppTab(url, { dark: false });
+    expect(open.mock.calls.map(([address]) => address)).toEqual([opened, opened]);
   });
 });

@@ -25,11 +25,17 @@ describe('openTwitter', () => {
     expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
     expect(lines).toEqual(logged);
   });
+
+  it('tries the application link through the link adapter, which allows its scheme for this row', async () => {
+    const open = vi.spyOn(links, 'openExternal').mockResolvedValue(true);
+    await openTwitter();
+    expect(open.mock.calls.map(([url]) => url)).toEqual([APP]);
+  });
 });
 
 it('the Facebook row opens the operator page from the settings', async () => {
   vi.spyOn(links, 'canOpen').mockResolvedValue(true);
   const open = vi.spyOn(links, 'openExternal').mockResolvedValue(true);
   await openFacebook();
-  expect(open).toHaveBeenCalledWith('https://www.facebook.com/lumora');
+  expect(open.mock.calls.map(([url]) => url)).toEqual(['https://www.facebook.com/lumora']);
 });

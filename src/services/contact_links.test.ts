@@ -4,8 +4,14 @@ import { callLink, dialNumber, mailLink, whatsappLink } from './contact_links';
 
 describe('mailLink', () => {
   it.each([
-    ['  support@lumora.example \n', 'mailto:support@lumora.example?subject=About%20%D9%85%D9%86%D8%AF%D9%88%D8%A8&body='],
-    ['first.last+tag@mail.lumora.example', 'mailto:first.last+tag@mail.lumora.example?subject=About%20%D9%85%D9%86%D8%AF%D9%88%D8%A8&body='],
+    [
+      '  support@lumora.example \n',
+      'mailto:support@lumora.example?subject=About%20%D9%85%D9%86%D8%AF%D9%88%D8%A8&body=',
+    ],
+    [
+      'first.last+tag@mail.lumora.example',
+      'mailto:first.last+tag@mail.lumora.example?subject=About%20%D9%85%D9%86%D8%AF%D9%88%D8%A8&body=',
+    ],
     ['a@b?bcc=x@y', null],
     ['a@b.example?bcc=x@y.example', null],
     ['a@b.example&cc=x@y.example', null],

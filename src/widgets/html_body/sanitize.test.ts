@@ -47,12 +47,18 @@ describe('sanitizeHtml', () => {
   });
 
   it.each([
-    ['<iframe src="//www.youtube.com/embed/x"></iframe>', '<iframe src="https://www.youtube.com/embed/x"></iframe>'],
+    [
+      '<iframe src="//www.youtube.com/embed/x"></iframe>',
+      '<iframe src="https://www.youtube.com/embed/x"></iframe>',
+    ],
     ['<a href=" //lumora.example/t">t</a>', '<a href="https://lumora.example/t">t</a>'],
     ['<img src="data:image/png;base64,iVBORw0K">', '<img src="data:image/png;base64,iVBORw0K">'],
     ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img src="data:image/svg+xml;base64,PHN2Zz4=">'],
     ['<img src="https://pics.example/a.svg">', '<img src="https://pics.example/a.svg">'],
-    ['<audio src="https://a.example/x.mp3"></audio>', '<audio src="https://a.example/x.mp3" controls=""></audio>'],
+    [
+      '<audio src="https://a.example/x.mp3"></audio>',
+      '<audio src="https://a.example/x.mp3" controls=""></audio>',
+    ],
   ])('keeps the safe form of %s', async (html, kept) => {
     expect(await sanitizeHtml(html)).toBe(kept);
   });

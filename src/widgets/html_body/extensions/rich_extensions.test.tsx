@@ -77,7 +77,9 @@ describe('HtmlBody with the rich extensions', () => {
       '<img src="data:image/png;base64,iVBORw0K" alt="صورة"><iframe src="//www.youtube.com/embed/aqz-KE-bpKQ"></iframe>',
     );
     await waitFor(() => expect(container.querySelector('.video-player')).not.toBeNull());
-    expect(container.querySelector('.html-image img')?.getAttribute('src')).toBe('data:image/png;base64,iVBORw0K');
+    expect(container.querySelector('.html-image img')?.getAttribute('src')).toBe(
+      'data:image/png;base64,iVBORw0K',
+    );
     expect(container.querySelector('.video-player')?.getAttribute('data-kind')).toBe('youtube');
   });
 

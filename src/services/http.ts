@@ -12,6 +12,8 @@ export interface HttpAnswer {
 export interface RequestOptions {
   headers?: Record<string, string>;
   timeoutMs?: number;
+  /** Neither the request nor its answer is kept by the browser's cache (a token in the address). */
+  noStore?: boolean;
 }
 
 export type FormFields = Record<string, string>;
@@ -89,7 +91,8 @@ async function request(
   opts: RequestOptions,
   body?: BodyInit,
 ): Promise<HttpAnswer> {
-  const response = await send(url, { method, headers: opts.headers, body }, opts.timeoutMs);
+  const cache = opts.noStore ? 'no-store' : undefined;
+  const response = await send(url, { method, headers: opts.headers, body, cache }, opts.timeoutMs);
   return answerOf(response, opts.timeoutMs);
 }
 

@@ -217,7 +217,7 @@ export class LumoraService {
         encodeURIComponent(token) +
         '&op=search&code=' +
         encodeURIComponent(code),
-      send: (url) => get(url, { timeoutMs }),
+      send: (url) => get(url, { timeoutMs, noStore: true }),
       convert: (decoded) => toRecords(decoded, Search.fromJson, 'search'),
       empty: [],
       errorInfo: (error) => 'error info ' + errorText(error),

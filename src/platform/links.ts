@@ -74,6 +74,10 @@ export const links = {
   async openInAppTab(url: string, { dark }: { dark: boolean }): Promise<void> {
     const link = normalizedLink(url, WEB_SCHEMES) ?? refuse(url);
     if (!isNative()) return openWindow(link);
-    await Browser.open({ url: link, toolbarColor: dark ? '#424242' : '#5C1A4C', presentationStyle: 'fullscreen' });
+    await Browser.open({
+      url: link,
+      toolbarColor: dark ? '#424242' : '#5C1A4C',
+      presentationStyle: 'fullscreen',
+    });
   },
 };

@@ -1,8 +1,19 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isAllowedLink, links, TWITTER_APP_SCHEME } from './links';
 
+const device = vi.hoisted(() => ({ native: false }));
+vi.mock('./native', () => ({ isNative: () => device.native }));
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: { canOpenUrl: vi.fn(async () => ({ value: true })), openUrl: vi.fn() },
+}));
+
 describe('links', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    device.native = false;
+    vi.mocked(AppLauncher.canOpenUrl).mockClear();
+  });
 
   it.each([
     ['https://lumora.example/privacy', true],
@@ -25,9 +36,16 @@ describe('links', () => {
     expect(isAllowedLink(url)).toBe(allowed);
   });
 
-  it('allows the Twitter application only to the caller that names its scheme', () => {
-    expect(isAllowedLink('twitter://user?screen_name=lumora', { appScheme: TWITTER_APP_SCHEME })).toBe(true);
-    expect(isAllowedLink('javascript:alert(1)', { appScheme: TWITTER_APP_SCHEME })).toBe(false);
+  it('asks the device about the Twitter application only for the caller that names its scheme', async () => {
+    const app = 'twitter://user?screen_name=lumora';
+    const twitter = { appScheme: TWITTER_APP_SCHEME };
+    expect(isAllowedLink('javascript:alert(1)', twitter)).toBe(false);
+    // A browser cannot know: the caller goes on to the web profile.
+    expect(await links.canOpen(app, twitter)).toBe(false);
+    device.native = true;
+    expect(await links.canOpen(app)).toBe(false);
+    expect(await links.canOpen(app, twitter)).toBe(true);
+    expect(vi.mocked(AppLauncher.canOpenUrl).mock.calls).toEqual([[{ url: app }]]);
   });
 
   it('never opens a refused scheme', async () => {

@@ -56,7 +56,8 @@ export const links = {
   async canOpen(url: string, options?: LinkOptions): Promise<boolean> {
     const link = allowedLink(url, options);
     if (link === null) return false;
-    if (!isNative()) return true;
+    // A browser cannot tell whether an application's own scheme has an application behind it.
+    if (!isNative()) return new URL(link).protocol !== options?.appScheme;
     return (await AppLauncher.canOpenUrl({ url: link })).value;
   },
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { links } from '../../platform/links';
+import { links, TWITTER_APP_SCHEME } from '../../platform/links';
 import { setLogSink } from '../../services/log';
 import { captureLog } from '../../services/testing/log_capture';
 import { openFacebook, openTwitter } from './settings_links';
@@ -26,10 +26,11 @@ describe('openTwitter', () => {
     expect(lines).toEqual(logged);
   });
 
-  it('tries the application link through the link adapter, which allows its scheme for this row', async () => {
-    const open = vi.spyOn(links, 'openExternal').mockResolvedValue(true);
+  it('asks the link adapter with the Twitter application scheme allowed for this row', async () => {
+    const canOpen = vi.spyOn(links, 'canOpen').mockResolvedValue(true);
+    vi.spyOn(links, 'openExternal').mockResolvedValue(true);
     await openTwitter();
-    expect(open.mock.calls.map(([url]) => url)).toEqual([APP]);
+    expect(canOpen.mock.calls).toEqual([[APP, { appScheme: TWITTER_APP_SCHEME }]]);
   });
 });
 

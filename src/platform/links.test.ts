@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isAllowedLink, links, TWITTER_APP_SCHEME } from './links';
+import { isAllowedLink, links, TWITTER_APP_SCHEME, type LinkOptions } from './links';
 
 const device = vi.hoisted(() => ({ native: false }));
 vi.mock('./native', () => ({ isNative: () => device.native }));
@@ -38,7 +38,7 @@ describe('links', () => {
 
   it('asks the device about the Twitter application only for the caller that names its scheme', async () => {
     const app = 'twitter://user?screen_name=lumora';
-    const twitter = { appScheme: TWITTER_APP_SCHEME };
+    const twitter: LinkOptions = { appScheme: TWITTER_APP_SCHEME };
     expect(isAllowedLink('javascript:alert(1)', twitter)).toBe(false);
     // A browser cannot know: the caller goes on to the web profile.
     expect(await links.canOpen(app, twitter)).toBe(false);

@@ -119,7 +119,7 @@ test('a saved card dials, messages, copies its code and opens its invoice', asyn
   await expect
     .poll(opened)
     .toEqual([
-      'tel://' + phone,
+      'tel:' + phone,
       `whatsapp://send?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent('مرحبا & أهلا')}`,
     ]);
 

@@ -340,7 +340,24 @@ test.describe('cards', () => {
       .first()
       .getByRole('button', { name: arText('call-receiver') })
       .click();
-    await expect.poll(opened).toEqual([expect.stringMatching(/^tel:\/\/\+968\d+$/)]);
+    await expect.poll(opened).toEqual([expect.stringMatching(/^tel:\+968\d+$/)]);
+  });
+
+  test('a receiver whose phone leaves no number to dial has no phone or WhatsApp button', async ({
+    page,
+    backend,
+  }) => {
+    await page.route('**/*route=missions/approved&page=1&*', async (route) => {
+      const missions = (await (await route.fetch()).json()) as Record<string, unknown>[];
+      const [first, ...rest] = missions;
+      const [shipment, ...others] = first.shipments as Record<string, unknown>[];
+      const dialler = { ...first, shipments: [{ ...shipment, reciver_phone: '*21*99999999#' }, ...others] };
+      await route.fulfill({ json: [dialler, ...rest] });
+    });
+    const cards = (await openMissions(page, backend, 'approved')).locator('.mission-card');
+    await expect(cards.nth(1).getByRole('button', { name: arText('call-receiver') })).toBeVisible();
+    for (const key of ['call-receiver', 'whatsapp-receiver'])
+      await expect(cards.first().getByRole('button', { name: arText(key) })).toHaveCount(0);
   });
 
   test('the bookmark toggle saves and removes, with a snack bar only on saving', async ({

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
 import { push } from './dev_push';
 import { multipartFields } from './forms';
@@ -205,6 +206,46 @@ test('the inbox lists the newest first, deletes one row and clears all', async (
   await sheet.getByRole('button', { name: 'نعم' }).click();
   await expect(inbox.getByText(arText('no-notification-title'))).toBeVisible();
   expect(await storedNotifications(page)).toEqual([]);
+});
+
+/** The operator's picture host, another origin than the app's: it serves one PNG to whoever asks. */
+const PICTURE_HOST = 'https://media.lumora.example';
+async function servePictures(page: Page): Promise<string[]> {
+  const asked: string[] = [];
+  const png = readFileSync('public/icons/icon-192.png');
+  await page.route(`${PICTURE_HOST}/**`, (route) => {
+    asked.push(`${route.request().method()} ${route.request().url()}`);
+    return route.fulfill({ body: png, contentType: 'image/png' });
+  });
+  return asked;
+}
+
+const pictureShown = (picture: ReturnType<Page['locator']>) =>
+  expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(192);
+
+test('pictures from the operator’s picture host show in the inbox row and the message body', async ({
+  page,
+  backend,
+}) => {
+  const asked = await servePictures(page);
+  const picture = `${PICTURE_HOST}/posts/7.png`;
+  await signInToHome(page, backend);
+  await storeNotifications(page, [entry('20260101000000', 'منشور', { post_id: '7', image: picture })]);
+  await page
+    .locator('.home-page')
+    .getByRole('button', { name: arText('notifications') })
+    .first()
+    .click();
+  await pictureShown(visiblePage(page).locator('.post-notification .cached-image img'));
+  expect(asked.every((request) => request.startsWith('GET '))).toBe(true);
+  await page.goBack();
+
+  await push(backend, {
+    notification: { title: 'صورة', body: `<img src="${picture}" alt="الشحنة">` },
+    opened: true,
+  });
+  await expect(visiblePage(page).locator('.notification-details-title')).toHaveText('صورة');
+  await pictureShown(visiblePage(page).getByRole('button', { name: 'الشحنة' }).locator('img'));
 });
 
 test.describe('a message body draws its media', () => {

@@ -52,6 +52,26 @@ test('the profile shows the session, and logout signs out for good, keeping sear
   await expect(visiblePage(page)).toHaveClass(/welcome-page/);
 });
 
+test('a session the backend no longer knows ends: its token leaves localStorage and the welcome page replaces every page', async ({
+  page,
+  backend,
+}) => {
+  await signInToHome(page, backend);
+  const stored = () =>
+    page.evaluate(() => Object.keys(localStorage).filter((key) => /token|signed_in/.test(key)));
+  expect(await stored()).toEqual(
+    expect.arrayContaining(['capacitor-storage_token', 'CapacitorStorage.signed_in']),
+  );
+  // A fresh database knows no session: the next fetch of the dashboard is refused.
+  await backend.reset();
+  await page.reload();
+  await expect(visiblePage(page)).toHaveClass(/welcome-page/);
+  await expect(page).toHaveURL(/\/welcome$/);
+  expect(await stored()).toEqual([]);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/home$/);
+});
+
 test('with "login_enabled" off the profile is hidden and the security entry stays; an empty "fb_url" hides its row', async ({
   page,
   backend,

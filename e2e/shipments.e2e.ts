@@ -299,6 +299,32 @@ test.describe('tracking', () => {
     expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
   });
 
+  for (const [social, kinds] of [
+    ['1', ['twitter']],
+    ['0', []],
+  ] as const) {
+    test(`a quoted post in an event follows the social embeds switch alone (${social})`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.config({ social_embedded_enabled: social });
+      await page.route('**/apps_api/captains/index.php?route=shipments/invoice*', async (route) => {
+        const answer = await route.fetch();
+        const [invoice] = (await answer.json()) as Invoice[];
+        const quote = '<p>سلمت</p><blockquote class="twitter-tweet"><p>منشور</p></blockquote>';
+        const events = [{ ...(invoice.traking_info as Row[])[0], tracking_info: quote }];
+        await route.fulfill({ response: answer, json: [{ ...invoice, traking_info: events }] });
+      });
+      const { details } = await openInvoiceFrom(page, backend, 'deliverd');
+      await details.getByRole('button', { name: 'تتبع الشحنة' }).click();
+      const bubble = visiblePage(page).locator('.chat-bubble-info');
+      await expect(bubble.locator('p').first()).toHaveText('سلمت');
+      await expect(bubble.locator('.social-embed')).toHaveCount(kinds.length);
+      for (const [index, kind] of kinds.entries())
+        await expect(bubble.locator('.social-embed').nth(index)).toHaveAttribute('data-kind', kind);
+    });
+  }
+
   test('the financial tracking shows its sections in order with paid labels and colours, never between branches', async ({
     page,
     backend,

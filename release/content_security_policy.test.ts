@@ -16,6 +16,13 @@ describe('the Content Security Policy of index.html', () => {
     ]);
   });
 
+  it('takes pictures from the app, written into their address, and from any https host, and nothing else from elsewhere', () => {
+    const directives = parsePolicy(policyOf(indexHtml)!);
+    expect(directives.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:']);
+    expect(directives.get('connect-src')).toEqual(["'self'"]);
+    expect(directives.get('media-src')).toEqual(["'self'", 'blob:']);
+  });
+
   it('frames only the video and post embeds', () => {
     expect(parsePolicy(policyOf(indexHtml)!).get('frame-src')).toEqual([
       'https://www.youtube.com',
@@ -34,14 +41,14 @@ describe('a build’s policy', () => {
     [
       'no setting',
       { firebase: false },
-      { 'connect-src': ["'self'"], 'img-src': ["'self'", 'data:', 'blob:'] },
+      { 'connect-src': ["'self'"], 'img-src': ["'self'", 'data:', 'blob:', 'https:'] },
     ],
     [
       'a backend (its origin only)',
       { backendUrl: 'https://api.lumora.example/base/', firebase: false },
       {
         'connect-src': ["'self'", 'https://api.lumora.example'],
-        'img-src': ["'self'", 'data:', 'blob:', 'https://api.lumora.example'],
+        'img-src': ["'self'", 'data:', 'blob:', 'https:', 'https://api.lumora.example'],
         'media-src': ["'self'", 'blob:', 'https://api.lumora.example'],
         'script-src': ["'self'", "'wasm-unsafe-eval'", 'https://www.youtube.com'],
       },
@@ -51,7 +58,7 @@ describe('a build’s policy', () => {
       { flagServiceUrl: 'https://flags.example/icons', firebase: false },
       {
         'connect-src': ["'self'", 'https://flags.example'],
-        'img-src': ["'self'", 'data:', 'blob:', 'https://flags.example'],
+        'img-src': ["'self'", 'data:', 'blob:', 'https:', 'https://flags.example'],
       },
     ],
     [

@@ -294,6 +294,14 @@ describe('the app the projects build', () => {
     expect(pbxproj.match(/APP_LINK_HOST = [a-z0-9.-]+;/g)).toHaveLength(2);
   });
 
+  it('may ask whether the applications its links open are installed', () => {
+    const schemes = [...manifest.querySelectorAll('queries intent data')].map((d) =>
+      d.getAttribute('android:scheme'),
+    );
+    expect(schemes).toEqual(['tel', 'mailto', 'whatsapp', 'twitter']);
+    expect(infoPlist.LSApplicationQueriesSchemes).toEqual(['whatsapp', 'twitter']);
+  });
+
   it('receives push messages on iOS', () => {
     expect(infoPlist.UIBackgroundModes).toEqual(['remote-notification']);
     expect(plist('ios/App/App/App.entitlements')['aps-environment']).toBe('development');

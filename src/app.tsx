@@ -10,6 +10,7 @@ import { MessageHost } from './widgets/message_host';
 import { routes } from './routes';
 import { liftBootSplashOnFirstPage } from './tools/boot_splash';
 import { NotificationDialogHost } from './modules/notification/dialog/notification_dialog_host';
+import { RefusedSessionHost } from './modules/user/refused_session_host';
 
 /** Applies the theme holder's flag to the whole document. */
 function ThemeMode() {
@@ -39,6 +40,7 @@ export function MyApp({ holders }: { holders: readonly ChangeNotifier[] }) {
             </Routes>
           </IonRouterOutlet>
           <NotificationDialogHost />
+          <RefusedSessionHost />
         </IonReactRouter>
         <MessageHost />
       </IonApp>

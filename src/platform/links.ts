@@ -6,20 +6,45 @@ import { isNative } from './native';
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'whatsapp:']);
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 
-function scheme(url: string): string | null {
+/** The Twitter application's own scheme, allowed only where its link is built. */
+export const TWITTER_APP_SCHEME = 'twitter:';
+
+export interface LinkOptions {
+  /** One more scheme this caller's own link may use (an application's), besides the allowed ones. */
+  appScheme?: typeof TWITTER_APP_SCHEME;
+}
+
+/**
+ * The link as the URL parser writes it back (control characters, tabs and line feeds dropped,
+ * the rest percent-encoded), when its scheme is one of `schemes`; null otherwise. Only this form is
+ * ever handed to a browser or another application, never the text it came from.
+ */
+export function normalizedLink(url: string, schemes: ReadonlySet<string>): string | null {
   try {
-    return new URL(url).protocol.toLowerCase();
+    const parsed = new URL(url);
+    return schemes.has(parsed.protocol.toLowerCase()) ? parsed.href : null;
   } catch {
     return null;
   }
 }
 
-export function isAllowedLink(url: string): boolean {
-  return ALLOWED_SCHEMES.has(scheme(url) ?? '');
+function allowedLink(url: string, options: LinkOptions = {}): string | null {
+  const schemes = options.appScheme ? new Set([...ALLOWED_SCHEMES, options.appScheme]) : ALLOWED_SCHEMES;
+  return normalizedLink(url, schemes);
+}
+
+export function isAllowedLink(url: string, options?: LinkOptions): boolean {
+  return allowedLink(url, options) !== null;
 }
 
 function refuse(url: string): never {
-  throw new Error(`link refused: ${scheme(url) ?? 'not a URL'}`);
+  let scheme = 'not a URL';
+  try {
+    scheme = new URL(url).protocol;
+  } catch {
+    // reported as not a URL
+  }
+  throw new Error(`link refused: ${scheme}`);
 }
 
 function openWindow(url: string): void {
@@ -28,26 +53,32 @@ function openWindow(url: string): void {
 
 /** Outgoing links: external applications and the in-app browser tab. */
 export const links = {
-  async canOpen(url: string): Promise<boolean> {
-    if (!isAllowedLink(url)) return false;
-    if (!isNative()) return true;
-    return (await AppLauncher.canOpenUrl({ url })).value;
+  async canOpen(url: string, options?: LinkOptions): Promise<boolean> {
+    const link = allowedLink(url, options);
+    if (link === null) return false;
+    // A browser cannot tell whether an application's own scheme has an application behind it.
+    if (!isNative()) return new URL(link).protocol !== options?.appScheme;
+    return (await AppLauncher.canOpenUrl({ url: link })).value;
   },
 
   /** Opens the link in the application that handles it; throws for a refused scheme. */
-  async openExternal(url: string): Promise<boolean> {
-    if (!isAllowedLink(url)) refuse(url);
+  async openExternal(url: string, options?: LinkOptions): Promise<boolean> {
+    const link = allowedLink(url, options) ?? refuse(url);
     if (!isNative()) {
-      openWindow(url);
+      openWindow(link);
       return true;
     }
-    return (await AppLauncher.openUrl({ url })).completed;
+    return (await AppLauncher.openUrl({ url: link })).completed;
   },
 
   /** Opens a web page in an in-app browser tab; throws for anything but http and https. */
   async openInAppTab(url: string, { dark }: { dark: boolean }): Promise<void> {
-    if (!WEB_SCHEMES.has(scheme(url) ?? '')) refuse(url);
-    if (!isNative()) return openWindow(url);
-    await Browser.open({ url, toolbarColor: dark ? '#424242' : '#5C1A4C', presentationStyle: 'fullscreen' });
+    const link = normalizedLink(url, WEB_SCHEMES) ?? refuse(url);
+    if (!isNative()) return openWindow(link);
+    await Browser.open({
+      url: link,
+      toolbarColor: dark ? '#424242' : '#5C1A4C',
+      presentationStyle: 'fullscreen',
+    });
   },
 };

@@ -6,6 +6,7 @@ import { connectivity } from '../platform/connectivity';
 import { setHighRefreshRate } from '../platform/display';
 import { links } from '../platform/links';
 import { openToast1 } from '../tools/messages';
+import { mailLink } from './contact_links';
 import { htmlToText } from './html_text';
 import { log } from './log';
 
@@ -15,7 +16,7 @@ const VIMEO_ID =
 /** The box of the searched codes, oldest first. */
 export const RECENT_SEARCH_BOX = 'recent_search';
 
-const EMAIL_QUERY = 'subject=About مندوب&body=';
+const EMAIL_SUBJECT = 'About مندوب';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -80,10 +81,10 @@ export class AppService {
     }
   }
 
-  /** A new mail to the trimmed address, subject "About مندوب", empty body. */
+  /** A new mail to the trimmed address, subject "About مندوب", empty body; an invalid address opens nothing. */
   async openEmailSupport(address: string): Promise<void> {
-    const url = `mailto:${encodeURI(address.trim())}?${encodeURI(EMAIL_QUERY)}`;
-    if (!(await openExternally(url))) openToast1(translate('email-open-failed'));
+    const url = mailLink(address, EMAIL_SUBJECT);
+    if (url === null || !(await openExternally(url))) openToast1(translate('email-open-failed'));
   }
 
   /** Opens the store's page of the app with that package name; false where there is no store. */

@@ -21,6 +21,8 @@ export { TimeoutError, type HttpAnswer } from './http_transport';
 export interface RequestOptions {
   headers?: Record<string, string>;
   timeoutMs?: number;
+  /** Neither the request nor its answer is kept by the browser's cache (a token in the address). */
+  noStore?: boolean;
 }
 
 /** A multipart answer whose status is outside 200–299. */
@@ -48,7 +50,7 @@ function request(method: string, url: string, opts: RequestOptions, body?: Encod
     for (const name of given) delete headers[name];
     headers['Content-Type'] = contentType;
   }
-  return transport()({ method, url, headers, body: body?.text, timeoutMs: opts.timeoutMs });
+  return transport()({ method, url, headers, body: body?.text, timeoutMs: opts.timeoutMs, noStore: opts.noStore });
 }
 
 /** POST with the fields form-urlencoded, in the order given. */

@@ -17,6 +17,8 @@ export interface OutgoingRequest {
   /** The body as text; its Content-Type is among the headers. */
   body?: string;
   timeoutMs?: number;
+  /** Neither the request nor its answer may be kept by a cache (a token in the address). */
+  noStore?: boolean;
 }
 
 export type Transport = (request: OutgoingRequest) => Promise<HttpAnswer>;

@@ -386,8 +386,12 @@ describe('fetchSearch', () => {
     server.script(
       answer(200, JSON.stringify([searchJson(), searchJson({ status: 'store', searchMission: [] })])),
     );
+    const sent = vi.spyOn(globalThis, 'fetch');
     const results = await new LumoraService().fetchSearch('LM 0240 037');
     expect(results.map((result) => result.status)).toEqual(['mission', 'store']);
+    // The address carries the token: no cache may keep it.
+    expect(sent.mock.calls.at(-1)?.[1]).toMatchObject({ cache: 'no-store' });
+    sent.mockRestore();
     expect(server.requests.at(-1)).toMatchObject({
       method: 'GET',
       url: searchPath('tok-SEARCH-4242', 'LM%200240%20037'),

@@ -10,6 +10,7 @@ import { Shipments } from '../models/shipments';
 import { answerWithoutTokens } from './answer_without_tokens';
 import {
   get,
+  HttpStatusError,
   postForm,
   postMultipartAnswer,
   TimeoutError,
@@ -29,6 +30,8 @@ import {
   type RemoveArgs,
 } from './mission_forms';
 import { fetchToken } from './session_token';
+import { SESSION_REFUSED, sessionRefused } from './session_refusal';
+import { secureToken } from '../platform/secure_token';
 import { configUrl, requestConfig } from './config_request';
 
 const CONFIG_TIMEOUT_MS = 60_000;
@@ -108,7 +111,9 @@ export class LumoraService {
   }: PlainFetch<T>): Promise<T> {
     try {
       log('URL: ' + url);
+      const sentToken = await secureToken.get();
       const answer = await send(url);
+      if (answer.status === SESSION_REFUSED) void sessionRefused(sentToken);
       log('Response Status Code: ' + answer.status);
       log('-------');
       log(loggedBody ? loggedBody(answer.body) : answer.body);
@@ -212,7 +217,7 @@ export class LumoraService {
         encodeURIComponent(token) +
         '&op=search&code=' +
         encodeURIComponent(code),
-      send: (url) => get(url, { timeoutMs }),
+      send: (url) => get(url, { timeoutMs, noStore: true }),
       convert: (decoded) => toRecords(decoded, Search.fromJson, 'search'),
       empty: [],
       errorInfo: (error) => 'error info ' + errorText(error),
@@ -224,6 +229,8 @@ export class LumoraService {
     try {
       return await postMultipartAnswer(url, form);
     } catch (error) {
+      if (error instanceof HttpStatusError && error.status === SESSION_REFUSED)
+        void sessionRefused(typeof form.token === 'string' ? form.token : null);
       log(error);
       return null;
     }

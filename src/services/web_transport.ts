@@ -18,7 +18,13 @@ export async function sendWithFetch(request: OutgoingRequest): Promise<HttpAnswe
   const signal = timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs);
   const response = await timed(
     () =>
-      fetch(request.url, { method: request.method, headers: request.headers, body: request.body, signal }),
+      fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal,
+        cache: request.noStore ? 'no-store' : undefined,
+      }),
     timeoutMs,
   );
   const contentType = response.headers.get('content-type') ?? '';

@@ -8,7 +8,24 @@ vi.mock('../services/http', () => ({ head: vi.fn() }));
 const headMock = vi.mocked(head);
 
 const answer = (status: number) => Promise.resolve({ status, body: '', contentType: 'image/png' });
-const URL_OF_PICTURE = 'https://media.example.test/avatar.png';
+/** On the app's own origin, which serves the backend too: checked with a request. */
+const URL_OF_PICTURE = `${location.origin}/assets/media/avatar.png`;
+const ELSEWHERE = 'https://media.example.test/avatar.png';
+
+/** Pictures loaded off the page, each loading or failing as the table says. */
+function stubPictures(loads: boolean) {
+  const probes: string[] = [];
+  class Probe {
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    set src(url: string) {
+      probes.push(url);
+      queueMicrotask(() => (loads ? this.onload : this.onerror)?.());
+    }
+  }
+  vi.stubGlobal('Image', Probe);
+  return probes;
+}
 
 function show(props: Partial<Parameters<typeof CustomCacheImage>[0]> = {}) {
   const { container } = render(<CustomCacheImage url={URL_OF_PICTURE} radius={5} {...props} />);
@@ -26,6 +43,20 @@ describe('CustomCacheImage', () => {
   afterEach(() => {
     cleanup();
     headMock.mockReset();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    [true, 'loading'],
+    [false, 'missing'],
+  ])('in a browser checks a picture on another host by loading it (loads: %s)', async (loads, state) => {
+    const probes = stubPictures(loads);
+    show({ url: ELSEWHERE });
+    const box = () => document.querySelector<HTMLElement>('.cached-image')!;
+    await waitFor(() => expect(box().dataset.state).toBe(state));
+    expect(box().querySelector('img')?.getAttribute('src') ?? null).toBe(loads ? ELSEWHERE : null);
+    expect(probes).toEqual([ELSEWHERE]);
+    expect(headMock).not.toHaveBeenCalled();
   });
 
   it.each([

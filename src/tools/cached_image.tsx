@@ -1,7 +1,9 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 
 import { head } from '../services/http';
+import { env } from '../config/env';
 import { icons } from '../config/icons';
+import { isNative } from '../platform/native';
 import './cached_image.css';
 import { Icon } from '../widgets/icon';
 
@@ -29,6 +31,39 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
+const originOf = (url: string): string | null => {
+  try {
+    return new URL(url, location.href).origin;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * Whether the existence check can be a request: always on a device, whose requests no page policy
+ * or cross-origin rule holds back; in a browser only to the app's own origin and the backend's.
+ */
+function checkedByRequest(url: string): boolean {
+  if (isNative()) return true;
+  const origin = originOf(url);
+  return origin !== null && (origin === location.origin || origin === originOf(env.backendUrl));
+}
+
+/** Elsewhere a browser may only load the picture itself: it exists when it loads. */
+function pictureLoads(url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = new Image();
+    probe.onload = () => resolve(true);
+    probe.onerror = () => resolve(false);
+    probe.src = url;
+  });
+}
+
+async function pictureExists(url: string): Promise<boolean> {
+  if (!checkedByRequest(url)) return pictureLoads(url);
+  return (await head(url, { timeoutMs: CHECK_TIMEOUT_MS })).status === 200;
+}
+
 function corners(radius: number, roundBottom: boolean): CSSProperties {
   return roundBottom
     ? { borderRadius: radius }
@@ -37,8 +72,9 @@ function corners(radius: number, roundBottom: boolean): CSSProperties {
 
 /**
  * A network picture that is first checked with a HEAD request (it exists exactly when the answer is
- * 200); a grey box stands in while checking, when it is missing and while it downloads, with an
- * error icon when the download fails.
+ * 200; in a browser, a picture on another host is checked by loading it); a grey box stands in
+ * while checking, when it is missing and while it downloads, with an error icon when the download
+ * fails.
  */
 export function CustomCacheImage({ url, radius, roundBottom = true, alt = '' }: Props) {
   const [found, setFound] = useState<{ url: string; state: Found }>({ url, state: 'checking' });
@@ -51,8 +87,8 @@ export function CustomCacheImage({ url, radius, roundBottom = true, alt = '' }: 
     const settle = (state: Found) => current && setFound({ url, state });
     if (!isWebAddress(url)) settle('missing');
     else
-      head(url, { timeoutMs: CHECK_TIMEOUT_MS }).then(
-        (answer) => settle(answer.status === 200 ? 'exists' : 'missing'),
+      pictureExists(url).then(
+        (exists) => settle(exists ? 'exists' : 'missing'),
         () => settle('missing'),
       );
     return () => {

@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from '../i18n';
 import { log } from '../services/log';
 import { lazyScreen } from '../tools/lazy_screen';
+import { isOnHost, YOUTUBE_HOSTS } from './embed_hosts';
+import { isWebAddress } from './html_body/sanitize';
 import { LoadingIndicatorWidget } from './loading_indicator_widget';
 import './video_player_widget.css';
 
@@ -24,9 +26,14 @@ const ReactPlayer = lazyScreen(
   <LoadingIndicatorWidget />,
 );
 
-/** The address the player is given for a source of a kind. */
-export function playerAddress(source: string, kind: VideoKind): string {
-  return kind === 'vimeo' ? `https://vimeo.com/${source}` : source;
+/**
+ * The address the player is given for a source of a kind, or null for a source it must not play:
+ * a file that is not on the web, a Vimeo id that is not a number, a video not on YouTube.
+ */
+export function playerAddress(source: string, kind: VideoKind): string | null {
+  if (kind === 'network') return isWebAddress(source) ? source.trim() : null;
+  if (kind === 'vimeo') return /^\d+$/.test(source) ? `https://vimeo.com/${source}` : null;
+  return isOnHost(source, YOUTUBE_HOSTS) ? source.trim() : null;
 }
 
 /** Keeps the screen awake while a video plays, where the browser allows it. */
@@ -54,10 +61,12 @@ function useWakeLock() {
  */
 export function VideoPlayerWidget({ source, kind }: { source: string; kind: VideoKind }) {
   const wake = useWakeLock();
+  const address = playerAddress(source, kind);
+  if (address === null) return null;
   return (
     <div className="video-player" data-kind={kind}>
       <ReactPlayer
-        src={playerAddress(source, kind)}
+        src={address}
         controls
         playing={false}
         loop={false}

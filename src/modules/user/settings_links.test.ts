@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { links } from '../../platform/links';
+import { links, TWITTER_APP_SCHEME } from '../../platform/links';
 import { setLogSink } from '../../services/log';
 import { captureLog } from '../../services/testing/log_capture';
 import { openFacebook, openTwitter } from './settings_links';
@@ -25,11 +25,18 @@ describe('openTwitter', () => {
     expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
     expect(lines).toEqual(logged);
   });
+
+  it('asks the link adapter with the Twitter application scheme allowed for this row', async () => {
+    const canOpen = vi.spyOn(links, 'canOpen').mockResolvedValue(true);
+    vi.spyOn(links, 'openExternal').mockResolvedValue(true);
+    await openTwitter();
+    expect(canOpen.mock.calls).toEqual([[APP, { appScheme: TWITTER_APP_SCHEME }]]);
+  });
 });
 
 it('the Facebook row opens the operator page from the settings', async () => {
   vi.spyOn(links, 'canOpen').mockResolvedValue(true);
   const open = vi.spyOn(links, 'openExternal').mockResolvedValue(true);
   await openFacebook();
-  expect(open).toHaveBeenCalledWith('https://www.facebook.com/lumora');
+  expect(open.mock.calls.map(([url]) => url)).toEqual(['https://www.facebook.com/lumora']);
 });

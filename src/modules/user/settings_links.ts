@@ -1,13 +1,13 @@
 import { env } from '../../config/env';
-import { links } from '../../platform/links';
+import { links, TWITTER_APP_SCHEME, type LinkOptions } from '../../platform/links';
 import { log } from '../../services/log';
 
 /** Opens the first of the links the device can open; when none can, the last one is reported. */
-async function launchFirst(...candidates: string[]): Promise<void> {
+async function launchFirst(candidates: string[], options?: LinkOptions): Promise<void> {
   for (const url of candidates) {
     try {
-      if (await links.canOpen(url)) {
-        await links.openExternal(url);
+      if (await links.canOpen(url, options)) {
+        await links.openExternal(url, options);
         return;
       }
     } catch (error) {
@@ -18,15 +18,17 @@ async function launchFirst(...candidates: string[]): Promise<void> {
 }
 
 /** The operator's Facebook page (whatever the configuration's "fb_url" holds). */
-export const openFacebook = (): Promise<void> => launchFirst(env.facebookPageUrl);
+export const openFacebook = (): Promise<void> => launchFirst([env.facebookPageUrl]);
 
 /** The operator's YouTube address. */
-export const openYoutube = (): Promise<void> => launchFirst(env.youtubeUrl);
+export const openYoutube = (): Promise<void> => launchFirst([env.youtubeUrl]);
 
 export const twitterAppLink = (handle: string): string =>
   'twitter://user?screen_name=' + encodeURIComponent(handle);
 export const twitterWebLink = (handle: string): string => 'https://twitter.com/' + encodeURIComponent(handle);
 
-/** The Twitter application on the operator's profile, else the profile on the web. */
+/** The Twitter application on the operator's profile (its scheme allowed here alone), else the profile on the web. */
 export const openTwitter = (): Promise<void> =>
-  launchFirst(twitterAppLink(env.twitterHandle), twitterWebLink(env.twitterHandle));
+  launchFirst([twitterAppLink(env.twitterHandle), twitterWebLink(env.twitterHandle)], {
+    appScheme: TWITTER_APP_SCHEME,
+  });

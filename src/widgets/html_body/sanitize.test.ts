@@ -10,9 +10,11 @@ const HOSTILE: [string, RegExp][] = [
   ['<a href=" JaVaScRiPt:alert(1)">x</a>', /javascript:/i],
   ['<a href="jav&#x09;ascript:alert(1)">x</a>', /ascript:|href/i],
   ['<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">x</a>', /data:|href/i],
-  ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', /data:|src/i],
+  ['<a href="data:image/png;base64,AAAA">x</a>', /data:|href/i],
+  ['<img src="data:text/html;base64,PHNjcmlwdD4=">', /data:|src/i],
+  ['<video src="data:video/mp4;base64,AAAA"></video>', /data:|src/i],
   ['<a href="vbscript:msgbox(1)">x</a>', /vbscript|href/i],
-  ['<a href="//evil.example/">x</a>', /href/i],
+  ['<a href="///etc/passwd">x</a>', /href/i],
   ['<a href="tel:123">x</a>', /href/i],
   ['<svg onload="alert(1)"><circle/></svg>', /<svg|onload|circle/i],
   ['<math><mi xlink:href="javascript:alert(1)">x</mi></math>', /<math|javascript/i],
@@ -42,6 +44,23 @@ describe('sanitizeHtml', () => {
       '<p>وصلت <b>الشحنة</b> <a href="https://lumora.example/t?a=1">تتبع</a></p>' +
       '<table><tbody><tr><td>1</td></tr></tbody></table><img src="http://pics.example/a.png" alt="a">';
     expect(await sanitizeHtml(html)).toBe(html);
+  });
+
+  it.each([
+    [
+      '<iframe src="//www.youtube.com/embed/x"></iframe>',
+      '<iframe src="https://www.youtube.com/embed/x"></iframe>',
+    ],
+    ['<a href=" //lumora.example/t">t</a>', '<a href="https://lumora.example/t">t</a>'],
+    ['<img src="data:image/png;base64,iVBORw0K">', '<img src="data:image/png;base64,iVBORw0K">'],
+    ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img src="data:image/svg+xml;base64,PHN2Zz4=">'],
+    ['<img src="https://pics.example/a.svg">', '<img src="https://pics.example/a.svg">'],
+    [
+      '<audio src="https://a.example/x.mp3"></audio>',
+      '<audio src="https://a.example/x.mp3" controls=""></audio>',
+    ],
+  ])('keeps the safe form of %s', async (html, kept) => {
+    expect(await sanitizeHtml(html)).toBe(kept);
   });
 
   it('keeps the text of a removed tag', async () => {

@@ -11,6 +11,7 @@ import { Icon } from '../../../widgets/icon';
 import { BookmarkIcon } from '../../bookmark/bookmark_icon';
 import type { AskMessage } from './card_kinds';
 import { call, whatsapp } from './phone_links';
+import { dialNumber } from '../../../services/contact_links';
 import { useLongPress } from '../../../tools/use_long_press';
 
 const functions = new Functions();
@@ -55,6 +56,8 @@ export function CardHalves({ code, parcel, askMessage, leading }: HalvesProps) {
   const configs = useBloc(ConfigBloc).configs;
   const longPress = useLongPress(() => void copyCode(code));
   const phone = parcel?.reciverPhone ?? '';
+  // Nothing to tap for a number with nothing left to dial.
+  const dialable = dialNumber(phone) !== null;
   const routeKind = parcel ? functions.routeKind(parcel.type) : '';
   return (
     <div className="mission-card-halves">
@@ -70,26 +73,28 @@ export function CardHalves({ code, parcel, askMessage, leading }: HalvesProps) {
       {parcel && (
         <div className="mission-card-half">
           <div className="mission-card-receiver">{parcel.reciverName}</div>
-          <div className="mission-card-contacts">
-            <button
-              type="button"
-              className="contact-phone"
-              aria-label={t('call-receiver')}
-              onClick={stop(() => void call(phone))}
-            >
-              <Icon icon={icons.phone} size={18} />
-            </button>
-            <button
-              type="button"
-              className="contact-whatsapp"
-              aria-label={t('whatsapp-receiver')}
-              onClick={stop(() => {
-                if (configs) void whatsapp(phone, configs[askMessage]);
-              })}
-            >
-              <Icon icon={icons.whatsapp} size={18} />
-            </button>
-          </div>
+          {dialable && (
+            <div className="mission-card-contacts">
+              <button
+                type="button"
+                className="contact-phone"
+                aria-label={t('call-receiver')}
+                onClick={stop(() => void call(phone))}
+              >
+                <Icon icon={icons.phone} size={18} />
+              </button>
+              <button
+                type="button"
+                className="contact-whatsapp"
+                aria-label={t('whatsapp-receiver')}
+                onClick={stop(() => {
+                  if (configs) void whatsapp(phone, configs[askMessage]);
+                })}
+              >
+                <Icon icon={icons.whatsapp} size={18} />
+              </button>
+            </div>
+          )}
         </div>
       )}
     </div>

@@ -1,24 +1,11 @@
 import { links } from '../../../platform/links';
+import { callLink, whatsappLink } from '../../../services/contact_links';
 import { log } from '../../../services/log';
-
-/** The receiver's number in international form: "+" put before it unless it already starts with one. */
-export function internationalPhone(phone: string): string {
-  const trimmed = phone.trim();
-  return trimmed.startsWith('+') ? trimmed : '+' + trimmed;
-}
-
-export const callLink = (phone: string): string => 'tel://' + internationalPhone(phone);
-
-/** The WhatsApp chat with the receiver, the message encoded as a query component. */
-export const whatsappLink = (phone: string, message: string): string =>
-  'whatsapp://send?phone=' +
-  encodeURIComponent(internationalPhone(phone)) +
-  '&text=' +
-  encodeURIComponent(message);
 
 /** Dials the receiver; a link the device cannot open only writes its log line. */
 export async function call(phone: string): Promise<void> {
   const link = callLink(phone);
+  if (link === null) return log('Could not launch a call: no number');
   try {
     if (await links.canOpen(link)) {
       await links.openExternal(link);
@@ -32,8 +19,10 @@ export async function call(phone: string): Promise<void> {
 
 /** Opens a chat with the receiver holding the configured message; nothing is shown on failure. */
 export async function whatsapp(phone: string, message: string): Promise<void> {
+  const link = whatsappLink(phone, message);
   try {
-    await links.openExternal(whatsappLink(phone, message));
+    if (link === null) throw new Error('no number');
+    await links.openExternal(link);
   } catch {
     log('WhatsApp is not installed.');
   }

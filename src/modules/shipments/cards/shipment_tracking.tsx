@@ -5,6 +5,7 @@ import { textOf, type Decoded } from '../../../models/invoice/decoded_fields';
 import type { Traking } from '../../../models/invoice/traking';
 import { log } from '../../../services/log';
 import { HtmlBody } from '../../../widgets/html_body/html_body';
+import { quoteExtension } from '../../../widgets/html_body/extensions/quote_extension';
 import { Icon } from '../../../widgets/icon';
 import { ClosingHeader } from '../../../widgets/closing_header';
 import { useShownInvoice } from '../loaded_invoices';
@@ -21,12 +22,15 @@ export function ChatBubbleTime({ text }: { text: string }) {
   return <div className="chat-bubble chat-bubble-time">{text}</div>;
 }
 
+/** Media stay out of an event; a quoted post follows the social embeds switch alone. */
+const EVENT_EXTENSIONS = [quoteExtension];
+
 /** The event bubble: its height follows the length of the text, drawn as HTML with every switch off. */
 export function ChatBubbleInfo({ text }: { text: string }) {
   log('Number of characters: ' + text.length);
   return (
     <div className="chat-bubble chat-bubble-info" style={{ blockSize: bubbleHeight(text.length) }}>
-      <HtmlBody content={text} />
+      <HtmlBody content={text} extensions={EVENT_EXTENSIONS} />
     </div>
   );
 }

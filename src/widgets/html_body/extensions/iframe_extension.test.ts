@@ -32,6 +32,9 @@ describe('iframeView', () => {
     ['javascript:alert("youtu")', null],
     ['data:text/html,<p>youtu</p>', null],
     ['//www.youtube.com/embed/aqz-KE-bpKQ', null],
+    ['https://evil.example/?facebook.com', null],
+    ['https://evil.example/youtube.com/embed/aqz-KE-bpKQ', null],
+    ['https://vimeo.evil.example/video/76979871', null],
   ])('%s with social embeds on → %j', (src, view) => {
     expect(iframeView(src, true, true)).toEqual(view);
   });

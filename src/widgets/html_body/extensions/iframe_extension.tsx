@@ -2,7 +2,7 @@ import { AppService } from '../../../services/app_service';
 import { SocialEmbed } from '../../social_embed/social_embed';
 import { VideoPlayerWidget } from '../../video_player_widget';
 import type { HtmlExtension } from '../html_extension';
-import { isWebAddress } from '../sanitize';
+import { FACEBOOK_HOSTS, isOnHost, VIMEO_HOSTS, YOUTUBE_HOSTS } from '../../embed_hosts';
 import { useSocialEmbeds } from './social_switch';
 
 export type IframeView =
@@ -18,13 +18,13 @@ function vimeoId(src: string): string | null {
 
 /** What an iframe's address becomes: a YouTube or Vimeo player, a Facebook embed, or nothing. */
 export function iframeView(src: string, enabled: boolean, socialEmbeds: boolean): IframeView {
-  if (!enabled || !isWebAddress(src)) return null;
-  if (src.includes('youtu')) return { view: 'video', kind: 'youtube', source: src };
-  if (src.includes('vimeo')) {
+  if (!enabled) return null;
+  if (isOnHost(src, YOUTUBE_HOSTS)) return { view: 'video', kind: 'youtube', source: src };
+  if (isOnHost(src, VIMEO_HOSTS)) {
     const id = vimeoId(src);
     return id === null ? null : { view: 'video', kind: 'vimeo', source: id };
   }
-  if (src.includes('facebook.com') && socialEmbeds) return { view: 'facebook', source: src };
+  if (isOnHost(src, FACEBOOK_HOSTS) && socialEmbeds) return { view: 'facebook', source: src };
   return null;
 }
 

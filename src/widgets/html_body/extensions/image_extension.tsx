@@ -4,7 +4,7 @@ import { paths } from '../../../paths';
 import { useNavigation } from '../../../tools/navigation';
 import { LoadingIndicatorWidget } from '../../loading_indicator_widget';
 import type { HtmlExtension } from '../html_extension';
-import { isWebAddress } from '../sanitize';
+import { isPictureAddress } from '../sanitize';
 import './extensions.css';
 
 /** The picture, the loading indicator until it has arrived; a tap shows it full screen. */
@@ -36,7 +36,7 @@ function HtmlImage({ src, alt }: { src: string; alt: string }) {
 export const imageExtension: HtmlExtension = {
   tag: 'img',
   render: (element, { switches, src }) =>
-    switches.isImageEnabled && isWebAddress(src) ? (
+    switches.isImageEnabled && isPictureAddress(src) ? (
       <HtmlImage src={src} alt={element.attribs.alt ?? ''} />
     ) : null,
 };

@@ -6,6 +6,8 @@ import { ThemeBloc } from '../../../blocs/theme_bloc';
 import type { ConfigModel } from '../../../models/config_model';
 import { HoldersProvider } from '../../../tools/bloc_context';
 import { HtmlBody } from '../html_body';
+import type { HtmlExtension } from '../html_extension';
+import { quoteExtension } from './quote_extension';
 import { richExtensions } from './rich_extensions';
 
 const nav = { nextScreenPopupiOS: vi.fn() };
@@ -17,7 +19,10 @@ afterEach(() => {
   nav.nextScreenPopupiOS.mockReset();
 });
 
-function draw(content: string, { social = true, switches = true } = {}) {
+function draw(
+  content: string,
+  { social = true, switches = true, extensions = richExtensions }: DrawOptions = {},
+) {
   const config = new ConfigBloc();
   vi.spyOn(config, 'configs', 'get').mockReturnValue({ socialEmbeddedEnabled: social } as ConfigModel);
   return render(
@@ -27,10 +32,16 @@ function draw(content: string, { social = true, switches = true } = {}) {
         isImageEnabled={switches}
         isVideoEnabled={switches}
         isIframeVideoEnabled={switches}
-        extensions={richExtensions}
+        extensions={extensions}
       />
     </HoldersProvider>,
   );
+}
+
+interface DrawOptions {
+  social?: boolean;
+  switches?: boolean;
+  extensions?: readonly HtmlExtension[];
 }
 
 const MEDIA =
@@ -61,6 +72,17 @@ describe('HtmlBody with the rich extensions', () => {
     expect(container.textContent).toBe('نص');
   });
 
+  it('draws a picture written into its address and a frame address without a scheme', async () => {
+    const { container } = draw(
+      '<img src="data:image/png;base64,iVBORw0K" alt="صورة"><iframe src="//www.youtube.com/embed/aqz-KE-bpKQ"></iframe>',
+    );
+    await waitFor(() => expect(container.querySelector('.video-player')).not.toBeNull());
+    expect(container.querySelector('.html-image img')?.getAttribute('src')).toBe(
+      'data:image/png;base64,iVBORw0K',
+    );
+    expect(container.querySelector('.video-player')?.getAttribute('data-kind')).toBe('youtube');
+  });
+
   it('opens a picture full screen', async () => {
     const { getByRole } = draw('<img src="https://pics.example/a b.png" alt="شحنة">');
     await waitFor(() => expect(getByRole('button', { name: 'شحنة' })).toBeTruthy());
@@ -77,7 +99,7 @@ describe('HtmlBody with the rich extensions', () => {
 
   it('draws no medium with the switches off, nor one from an address that is not http(s)', async () => {
     const hostile =
-      '<p>نص</p><img src="javascript:alert(1)"><img src="data:image/png;base64,AA=="><video src="file:///etc/passwd"></video>' +
+      '<p>نص</p><img src="javascript:alert(1)"><img src="data:text/html;base64,AA=="><video src="file:///etc/passwd"></video>' +
       '<iframe src="javascript:alert(\'youtu\')"></iframe><iframe src="data:text/html,youtu"></iframe>';
     for (const [content, options] of [
       [MEDIA, { switches: false, social: false }],
@@ -90,5 +112,22 @@ describe('HtmlBody with the rich extensions', () => {
       ).toHaveLength(0);
       unmount();
     }
+  });
+});
+
+describe('a tracking event (every switch off, quotes only)', () => {
+  it.each([
+    [true, ['twitter']],
+    [false, []],
+  ])('with social embeds %s draws the quoted post as %j', async (social, kinds) => {
+    const { container } = draw('<p>نص</p><blockquote class="twitter-tweet"><p>منشور</p></blockquote>', {
+      social,
+      switches: false,
+      extensions: [quoteExtension],
+    });
+    await waitFor(() => expect(container.querySelector('p')).not.toBeNull());
+    expect([...container.querySelectorAll<HTMLElement>('.social-embed')].map((e) => e.dataset.kind)).toEqual(
+      kinds,
+    );
   });
 });

@@ -32,7 +32,7 @@ export function MissionSheet({
   loaderWhileRunning,
 }: Props) {
   const { t } = useTranslation();
-  const [confirm, running] = useSendOnce(onConfirm);
+  const [confirm, running] = useSendOnce(onConfirm, control.guardKey);
   return (
     <BottomSheet
       className="mission-sheet"

@@ -17,12 +17,12 @@ import {
 } from './mission_actions';
 import { MissionCardBody } from './mission_card_body';
 import { MissionAmount } from './mission_sheet';
-import { settleByAnswer, settleByStatus } from './operation_outcome';
+import { settleByAnswer, settleWithFixedTexts } from './operation_outcome';
 import { useOpenInvoice } from '../../../tools/open_invoice';
 import { reasonField } from './reason_store';
 import { SlidingCard } from './sliding_card';
 import { useOutcomeHandlers } from './use_outcome_handlers';
-import { useSheet } from './use_sheet';
+import { missionGuardKey, useSheet } from './use_sheet';
 
 export interface SingleCardProps {
   mission: Mission;
@@ -44,7 +44,7 @@ export function SingleMissionCard({
   missions = [],
   position,
 }: SingleCardProps & { info: SingleCardKind }) {
-  const { shown, open, control } = useSheet<SheetName>();
+  const { shown, open, control } = useSheet<SheetName>(missionGuardKey(mission.id));
   const openInvoice = useOpenInvoice();
   const shipment = firstShipment(mission);
   const handlers = useOutcomeHandlers(onRefresh, control.close);
@@ -113,7 +113,7 @@ export function SingleMissionCard({
           control={control}
           cardKind={info.cardKind}
           send={cancelAction}
-          settle={(result) => void (info.cancel.byStatus ? settleByStatus : settleByAnswer)(result, handlers)}
+          settle={(result) => void (info.cancel.fixedTexts ? settleWithFixedTexts : settleByAnswer)(result, handlers)}
         />
       )}
       {shown === 'acceptAll' && info.allBar && (

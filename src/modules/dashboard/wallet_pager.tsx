@@ -1,3 +1,4 @@
+import { currency, formatRials } from '../../config/amounts';
 import { useRef, type ReactElement } from 'react';
 import { useTranslation } from '../../i18n';
 import { dashboardBloc } from '../../blocs/dashboard_bloc';
@@ -24,7 +25,7 @@ function WalletCard({ wallet, record }: { wallet: WalletRow; record: Dashboard }
         <img src={logo} alt="" width={120} height={30} />
       </span>
       <span className="wallet-card-amount">
-        <bdi>{record[wallet.amount]}</bdi> <small>ريال عماني</small>
+        <bdi>{formatRials(record[wallet.amount])}</bdi> <small>{currency.long}</small>
       </span>
       <span className="wallet-card-note">{t(wallet.noteKey)}</span>
     </button>

@@ -1,3 +1,4 @@
+import { rialsWithCurrency, toBaisa } from '../../../config/amounts';
 import './cards.css';
 import { log } from '../../../services/log';
 import type { Mission } from '../../../models/mission';
@@ -51,9 +52,9 @@ export function SingleMissionCard({
   const byAnswer = (result: OperationResult) => void settleByAnswer(result, handlers);
   const chip =
     info.chip === 'amount'
-      ? mission.amount === '0'
+      ? toBaisa(mission.amount) === 0n
         ? ''
-        : mission.amount + ' ريال عماني'
+        : rialsWithCurrency(mission.amount, 'long')
       : mission.branchtoName;
   const cancelAction = () =>
     removeFromMission(mission, shipment?.id ?? '', reasonField(info.cardKind), info.cancel.kind);

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { useParams } from 'react-router-dom';
+import { currency, formatRials, toBaisa } from '../../../config/amounts';
 import { icons } from '../../../config/icons';
 import { textOf } from '../../../models/invoice/decoded_fields';
 import type { FinancialEntry } from '../../../models/invoice/financial_entry';
@@ -35,8 +36,8 @@ function buildTheCard(entry: FinancialEntry, section: FinancialSection, index: n
           <div className="financial-when">{textOf(entry.date) + ' (' + textOf(entry.time) + ')'}</div>
           <div className="financial-info">{textOf(entry.infoTransactions)}</div>
           <div className="financial-amount">
-            <strong className="financial-value">{textOf(entry.value)}</strong>
-            <strong className="financial-currency">ريال عماني</strong>
+            <strong className="financial-value">{formatRials(entry.value)}</strong>
+            {toBaisa(entry.value) !== null && <strong className="financial-currency">{currency.long}</strong>}
           </div>
         </div>
         <div className="financial-node tile-node">

@@ -6,7 +6,7 @@ import type { Packages } from '../../../models/invoice/packages';
 import { paths } from '../../../paths';
 import { useNavigation } from '../../../tools/navigation';
 import { Barcode } from '../../../widgets/barcode';
-import { invoiceTotal } from '../invoice_total';
+import { rialsWithCurrency, sumRials } from '../../../config/amounts';
 import { hasFinancialTracking } from './financial_sections';
 
 const functions = new Functions();
@@ -76,12 +76,12 @@ export function DetailsPage({ invoice, source, index }: Props) {
         <Labelled label="الوزن الكلي" value={textOf(invoice.totalWeight)} />
         <Labelled label="الضرائب" value={unlessNone(invoice.tax)} />
         <Labelled label="تأمين" value={unlessNone(invoice.insurance)} className="centred" />
-        <Labelled label="تكلفة الإسترجاع" value={textOf(invoice.returnCost) + '  رع'} />
+        <Labelled label="تكلفة الإسترجاع" value={rialsWithCurrency(invoice.returnCost, 'short')} />
       </div>
 
       <div className="invoice-block invoice-declared">
         <strong className="invoice-declared-label">الإفصاح عن قيمة الشحنة الحقيقي</strong>
-        <strong className="invoice-declared-value">{textOf(invoice.truecost) + '  رع'}</strong>
+        <strong className="invoice-declared-value">{rialsWithCurrency(invoice.truecost, 'short')}</strong>
       </div>
 
       <div className="invoice-row invoice-package">
@@ -96,11 +96,11 @@ export function DetailsPage({ invoice, source, index }: Props) {
       </div>
 
       <div className="invoice-row invoice-amounts">
-        <Labelled label="قيمة التوصيل  " value={textOf(invoice.shippingCost) + ' رع'} />
-        <Labelled label="مبلغ التاجر" value={textOf(invoice.amountToBeCollected) + ' رع'} />
+        <Labelled label="قيمة التوصيل  " value={rialsWithCurrency(invoice.shippingCost, 'short')} />
+        <Labelled label="مبلغ التاجر" value={rialsWithCurrency(invoice.amountToBeCollected, 'short')} />
         <Labelled
           label="إجمالي المبلغ"
-          value={invoiceTotal(invoice.shippingCost, invoice.amountToBeCollected)}
+          value={rialsWithCurrency(sumRials([invoice.shippingCost, invoice.amountToBeCollected]), 'short')}
         />
       </div>
 

@@ -111,7 +111,7 @@ export interface MultipartAnswer {
 export async function postMultipartAnswer(
   url: string,
   fields: MultipartFields,
-  opts: { timeoutMs?: number } = {},
+  opts: RequestOptions = {},
 ): Promise<MultipartAnswer> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) {

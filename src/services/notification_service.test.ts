@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NotificationEntry, NotificationModel, PushMessage } from '../models/notification_model';
 import { openBox } from '../platform/boxes';
 import { preferences } from '../platform/preferences';
+import { secureToken } from '../platform/secure_token';
 import type { PushChannel, PushListener, PushPermission } from '../platform/push';
 import { setLogSink } from './log';
 import { NotificationService } from './notification_service';
@@ -106,6 +107,45 @@ describe('registration', () => {
       ['kind', 'captains'],
       ['op', '0'],
     ]);
+  });
+
+  it('moves on after a registration that is never answered, so the switch-off still arrives', async () => {
+    let unanswered = true;
+    server.script((request, response) => {
+      if (unanswered) unanswered = false;
+      else answer(200, '{"result":"ok"}')(request, response);
+    });
+    const service = new NotificationService(fakeChannel().channel, box, clock, 100);
+    await service.subscribe();
+    await service.unsubscribe();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(server.requests.map((request) => request.url)).toEqual([
+      '/apps_api/controllers/notification.php?action=subscribe',
+      '/apps_api/controllers/notification.php?action=status',
+    ]);
+    expect(lines.some((logged) => logged.startsWith('error info'))).toBe(true);
+  });
+
+  it.each([
+    ['signed in', 'tok-SESSION-42', 'Bearer tok-SESSION-42'],
+    ['without a session', null, undefined],
+  ])('sends the session as a bearer header when %s, the fields unchanged', async (_case, session, header) => {
+    if (session) await secureToken.set(session);
+    else await secureToken.clear();
+    await new NotificationService(fakeChannel().channel, box, clock).notificationRegiser('t0k3n-x');
+    const [request] = server.requests;
+    expect(request.headers.authorization).toBe(header);
+    expect([...(await parseMultipart(request)).keys()]).toEqual([
+      'user_id',
+      'captain_id',
+      'os',
+      'token_id',
+      'status',
+      'kind',
+      'op',
+    ]);
+    if (session) expect(lines.join('\n')).not.toContain(session);
+    await secureToken.clear();
   });
 
   it.each([

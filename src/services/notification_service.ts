@@ -9,15 +9,19 @@ import {
 import { openBox, type Box } from '../platform/boxes';
 import { preferences } from '../platform/preferences';
 import { pushChannel, type PushChannel } from '../platform/push';
+import { secureToken } from '../platform/secure_token';
 import { postMultipartAnswer, type MultipartFields } from './http';
 import { log, registerSecret } from './log';
 
 const SUBSCRIBE_PATH = '/apps_api/controllers/notification.php?action=subscribe';
 const STATUS_PATH = '/apps_api/controllers/notification.php?action=status';
 const TOPIC = 'all';
+/** How long one registration may wait for its answer before the next one goes. */
+export const REGISTRATION_TIMEOUT_MS = 15_000;
 
 // Registrations leave one after another, so the backend sees them in the order they were made: a
-// switch-off at start-up never overtakes the registration before it.
+// switch-off at start-up never overtakes the registration before it. Each has a time-out, so one
+// that is never answered does not hold back those after it.
 let registrations: Promise<void> = Promise.resolve();
 
 /** What the set-up does with a message once it is stored. */
@@ -49,6 +53,7 @@ export class NotificationService {
     private readonly push: PushChannel = pushChannel(),
     private readonly box: Box<NotificationEntry> = openBox<NotificationEntry>('notifications'),
     private readonly clock: () => Date = () => new Date(),
+    private readonly registrationTimeoutMs = REGISTRATION_TIMEOUT_MS,
   ) {}
 
   async initFirebasePushNotification(handlers: NotificationHandlers): Promise<void> {
@@ -177,9 +182,17 @@ export class NotificationService {
     return registrations;
   }
 
+  /**
+   * One registration: the protocol's fields, and the session (when there is one) as a bearer
+   * header, so the backend can bind the device to the captain signed in on it.
+   */
   private async send(path: string, fields: MultipartFields): Promise<void> {
     try {
-      const answer = await postMultipartAnswer(env.backendUrl + path, fields);
+      const session = await secureToken.get();
+      const answer = await postMultipartAnswer(env.backendUrl + path, fields, {
+        timeoutMs: this.registrationTimeoutMs,
+        headers: session ? { Authorization: `Bearer ${session}` } : undefined,
+      });
       if (answer.status !== 200) log('error');
       log(typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data));
     } catch (error) {

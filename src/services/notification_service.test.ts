@@ -189,19 +189,23 @@ describe('initFirebasePushNotification', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('keeps one entry for two messages within one second: the later one', async () => {
+  it('keeps every message of one second, newest first, beside a stored key of the plain form', async () => {
     const fake = fakeChannel();
     const shown = vi.fn();
-    await new NotificationService(fake.channel, box, clock).initFirebasePushNotification({
-      open: vi.fn(),
-      show: shown,
-    });
-    fake.arrive({ notification: { title: 'first', body: '' } });
-    fake.arrive({ notification: { title: 'second', body: '' } });
-    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
-    expect(await box.entries()).toEqual([
-      { key: '20260304102030', value: expect.objectContaining({ title: 'second' }) },
+    const service = new NotificationService(fake.channel, box, clock);
+    await box.put('20260304102029', { timestamp: '20260304102029', title: 'older' });
+    await service.initFirebasePushNotification({ open: vi.fn(), show: shown });
+    for (const title of ['first', 'second', 'third']) fake.arrive({ notification: { title, body: '' } });
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(3));
+    expect(shown.mock.calls.map(([model]) => (model as NotificationModel).timestamp)).toEqual([
+      '20260304102030',
+      '20260304102030-001',
+      '20260304102030-002',
     ]);
+    const listed = new Promise<NotificationModel[]>((resolve) => service.watchNotifications(resolve));
+    expect((await listed).map((model) => model.title)).toEqual(['third', 'second', 'first', 'older']);
+    expect((await service.notification('20260304102030-001'))?.title).toBe('second');
+    expect((await service.notification('20260304102029'))?.title).toBe('older');
   });
 });
 

@@ -3,6 +3,7 @@ import {
   entryFromMessage,
   NotificationModel,
   newestFirst,
+  sameSecondKey,
   type NotificationEntry,
   type PushMessage,
 } from '../models/notification_model';
@@ -23,6 +24,8 @@ export const REGISTRATION_TIMEOUT_MS = 15_000;
 // switch-off at start-up never overtakes the registration before it. Each has a time-out, so one
 // that is never answered does not hold back those after it.
 let registrations: Promise<void> = Promise.resolve();
+// Messages are stored one after another, so two in the same second never take the same key.
+let stores: Promise<unknown> = Promise.resolve();
 
 /** What the set-up does with a message once it is stored. */
 export interface NotificationHandlers {
@@ -137,11 +140,26 @@ export class NotificationService {
     return logged('settings', () => this.push.openSettings(), false);
   }
 
-  /** Keeps the message under the local time of storing (a second message in the same second replaces it). */
-  async storeMessage(message: PushMessage): Promise<NotificationModel> {
-    const entry = entryFromMessage(message, this.clock());
-    await this.box.put(entry.timestamp, entry);
-    return NotificationModel.fromEntry(entry);
+  /**
+   * Keeps the message under the local time of storing; a further message in the same second gets
+   * the next free key of that second, so none replaces another.
+   */
+  storeMessage(message: PushMessage): Promise<NotificationModel> {
+    const stored = stores.then(async () => {
+      const entry = entryFromMessage(message, this.clock());
+      const key = await this.freeKey(entry.timestamp);
+      await this.box.put(key, { ...entry, timestamp: key });
+      return NotificationModel.fromEntry({ ...entry, timestamp: key });
+    });
+    stores = stored.catch(() => undefined);
+    return stored;
+  }
+
+  private async freeKey(timeKey: string): Promise<string> {
+    for (let n = 0; ; n += 1) {
+      const key = sameSecondKey(timeKey, n);
+      if ((await this.box.get(key)) === undefined) return key;
+    }
   }
 
   /** The stored message under that key, or null when there is none. */

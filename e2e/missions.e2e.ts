@@ -69,6 +69,27 @@ test.describe('mission lists', () => {
     await scrollToEnd(list);
     await second;
   });
+
+  test('after a page that failed, the next end of the list asks the same page again', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault('route=missions/approved&page=2', 'status500');
+    const list = await openMissions(page, backend, 'approved');
+    await expect(list.locator('.mission-card').first()).toBeVisible();
+    const failed = page.waitForResponse((response) => listRequest('approved', 2)(response.url()));
+    await scrollToEnd(list);
+    expect((await failed).status()).toBe(500);
+    await backend.clearFaults();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('route=missions/approved&page=')) asked.push(request.url());
+    });
+    const again = page.waitForResponse((response) => listRequest('approved', 2)(response.url()));
+    await expect.poll(async () => (await scrollToEnd(list), asked.length), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect((await again).status()).toBe(200);
+    expect(asked.every(listRequest('approved', 2))).toBe(true);
+  });
 });
 
 test.describe('operations', () => {

@@ -23,24 +23,27 @@ interface PagesOptions {
 /**
  * A list loaded page after page by `fetchPage` (keep it stable: a new one starts over). A refresh
  * discards the answers of every fetch started before it, so only the latest fetch's answer is
- * shown; a second end-of-list while a page is on its way asks for nothing.
+ * shown; a second end-of-list while a page is on its way asks for nothing. `page` is the last page
+ * that brought something: a page that failed (or was empty) is asked again at the next end-of-list,
+ * so no missions are skipped.
  */
 export function usePages<T>(
   fetchPage: (page: number) => Promise<readonly T[]>,
   { settleMs = 0, onShown }: PagesOptions = {},
 ): Pages<T> {
   const loaded = useRef<readonly T[]>([]);
-  const page = useRef(1);
+  const page = useRef(0);
   const generation = useRef(0);
   const paging = useRef(false);
   const [items, setItems] = useState<readonly T[]>([]);
   const [hasData, setHasData] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
 
-  const fetchMore = useCallback(async (): Promise<void> => {
+  const fetchMore = useCallback(async (asked: number): Promise<void> => {
     const started = generation.current;
-    const found = await fetchPage(page.current);
+    const found = await fetchPage(asked);
     if (started !== generation.current) return;
+    if (found.length > 0) page.current = asked;
     loaded.current = [...loaded.current, ...found];
     if (settleMs > 0) await wait(settleMs);
     if (started !== generation.current) return;
@@ -58,7 +61,7 @@ export function usePages<T>(
     discardPending();
     paging.current = false;
     loaded.current = [];
-    page.current = 1;
+    page.current = 0;
     setLoadingMore(false);
     setHasData(true);
     setItems([]);
@@ -66,22 +69,21 @@ export function usePages<T>(
 
   useEffect(() => {
     reset();
-    void fetchMore();
+    void fetchMore(1);
     return discardPending;
   }, [reset, fetchMore, discardPending]);
 
   const refresh = useCallback(async () => {
     reset();
-    await fetchMore();
+    await fetchMore(1);
   }, [reset, fetchMore]);
 
   const loadMore = useCallback(() => {
     if (paging.current || loaded.current.length === 0) return;
     paging.current = true;
-    page.current++;
     setLoadingMore(true);
     const started = generation.current;
-    void fetchMore().finally(() => {
+    void fetchMore(page.current + 1).finally(() => {
       if (started !== generation.current) return;
       paging.current = false;
       setLoadingMore(false);

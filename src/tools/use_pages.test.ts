@@ -1,0 +1,25 @@
+// @vitest-environment jsdom
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { usePages } from './use_pages';
+
+describe('usePages', () => {
+  it('asks a page that failed again at the next end of the list, then goes on from it', async () => {
+    // Page 2 fails once (the service gives an empty answer for any failure).
+    const answers: Record<number, number[][]> = { 1: [[1, 2]], 2: [[], [3, 4]], 3: [[5]] };
+    const fetchPage = vi.fn(async (page: number) => answers[page]!.shift() ?? []);
+    const { result } = renderHook(() => usePages(fetchPage));
+    await waitFor(() => expect(result.current.items).toEqual([1, 2]));
+
+    for (const shown of [
+      [1, 2],
+      [1, 2, 3, 4],
+      [1, 2, 3, 4, 5],
+    ]) {
+      act(() => result.current.loadMore());
+      await waitFor(() => expect(result.current.loadingMore).toBe(false));
+      expect(result.current.items).toEqual(shown);
+    }
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 2, 3]);
+  });
+});

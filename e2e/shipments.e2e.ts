@@ -338,6 +338,16 @@ test.describe('tracking', () => {
     await expect(financial.locator('.financial-divider')).toHaveCount(3);
   });
 
+  test('an identifier with spaces and query characters is sent encoded once', async ({ page, backend }) => {
+    await signInToHome(page, backend);
+    const id = '90 01&x=1';
+    const request = page.waitForRequest(isInvoiceRequest);
+    await page.goto(`/invoice/${encodeURIComponent(id)}`);
+    const sent = (await request).url();
+    expect(sent).toMatch(/&id=90%2001%26x%3D1$/);
+    expect(new URL(sent).searchParams.get('id')).toBe(id);
+  });
+
   test('an invoice without financial entries has no financial tracking button', async ({ page, backend }) => {
     const { details } = await openInvoiceFrom(page, backend, 'requist');
     await expect(details.getByRole('button', { name: 'تتبع الشحنة' })).toBeVisible();

@@ -17,6 +17,7 @@ import {
   type FinancialSection,
 } from './financial_sections';
 import '../shipments.css';
+import { useIdParam } from '../../../tools/shipment_route';
 
 /** One entry of a section: the section's divider and title before its first entry, then the entry's tile. */
 function buildTheCard(entry: FinancialEntry, section: FinancialSection, index: number) {
@@ -69,6 +70,6 @@ export function FinancialTracking({ invoice }: { invoice: InvoiceShipment | null
 
 /** `/financial-tracking/:id/:index`: the ledgers of an invoice of the open invoice page. */
 export function FinancialTrackingPage() {
-  const { id = '', index = '0' } = useParams<{ id?: string; index?: string }>();
-  return <FinancialTracking invoice={useShownInvoice(id, Number(index))} />;
+  const { index = '0' } = useParams<{ index?: string }>();
+  return <FinancialTracking invoice={useShownInvoice(useIdParam('id') ?? '', Number(index))} />;
 }

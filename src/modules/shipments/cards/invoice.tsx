@@ -8,6 +8,7 @@ import { useNavigation } from '../../../tools/navigation';
 import { Barcode } from '../../../widgets/barcode';
 import { rialsWithCurrency, sumRials } from '../../../config/amounts';
 import { hasFinancialTracking } from './financial_sections';
+import { shipmentPath } from '../../../tools/shipment_route';
 
 const functions = new Functions();
 
@@ -33,7 +34,7 @@ interface Props {
 /** One invoice: header with the barcode, parties, payment, weights and costs, declared value, package, amounts and the tracking buttons. */
 export function DetailsPage({ invoice, source, index }: Props) {
   const { nextScreeniOS } = useNavigation();
-  const where = `/${encodeURIComponent(source)}/${index}`;
+
   const firstPackage = invoice.packages?.[0];
   const ofPackage = (field: Exclude<keyof Packages, 'toJson'>) =>
     firstPackage ? textOf(firstPackage[field]) : '';
@@ -108,7 +109,7 @@ export function DetailsPage({ invoice, source, index }: Props) {
         <button
           type="button"
           className="invoice-button"
-          onClick={() => nextScreeniOS(paths.tracking + where)}
+          onClick={() => nextScreeniOS(shipmentPath(paths.tracking, source, index))}
         >
           تتبع الشحنة
         </button>
@@ -116,7 +117,7 @@ export function DetailsPage({ invoice, source, index }: Props) {
           <button
             type="button"
             className="invoice-button"
-            onClick={() => nextScreeniOS(paths.financialTracking + where)}
+            onClick={() => nextScreeniOS(shipmentPath(paths.financialTracking, source, index))}
           >
             {'التتبع المالي '}
           </button>

@@ -294,6 +294,52 @@ test.describe('cards', () => {
     await expect(sheet(page)).toBeVisible();
   });
 
+  test('a refused cancel of a pickup acceptance shows its failure text, not the success one', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openMissions(page, backend, 'approvede');
+    await page.route('**/apps_api/captains/index.php?route=missions/*&action=operation', (route) =>
+      route.fulfill({ status: 200, json: { result: 'error', massege: 'مرفوض' } }),
+    );
+    await slideAction(list.locator('.mission-card').first(), 'end', arText('Cancel_mission_card'));
+    await sheet(page)
+      .getByRole('button', { name: arText('Cancel_mission_remove') })
+      .click();
+    await expect(toast(page, 'لم يتم ازالة الشحنة')).toBeVisible();
+    await expect(toast(page, 'لم يتم ازالة الشحنة')).toHaveClass(/tone-error/);
+    await expect(toast(page, 'تم ازالة الشحنة بنجاح')).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+  });
+
+  test('a sheet closed while its execution runs and opened again sends no second execution', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openMissions(page, backend, 'recived');
+    const card = list.locator('.mission-card').first();
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (operationRequest('recived')(request.url())) sent.push(request.url());
+    });
+    await backend.fault('action=operation', 'slow', 2500);
+    await slideAction(card, 'start', arText('execute_received'));
+    const answered = page.waitForResponse((response) => operationRequest('recived')(response.url()));
+    await sheet(page)
+      .getByRole('button', { name: arText('execute_received') })
+      .click();
+    await sheet(page)
+      .getByRole('button', { name: arText('Cancel_mission') })
+      .click();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await slideAction(card, 'start', arText('execute_received'));
+    await expect(sheet(page).locator('.color-loader-2')).toBeVisible();
+    await expect(sheet(page).getByRole('button', { name: arText('execute_received') })).toHaveCount(0);
+    await answered;
+    await page.waitForTimeout(500);
+    expect(sent).toHaveLength(1);
+  });
+
   test('the pickup execution sheet has no amounts section', async ({ page, backend }) => {
     const list = await openMissions(page, backend, 'recivede');
     await slideAction(list.locator('.mission-card').first(), 'start', arText('execute_received'));

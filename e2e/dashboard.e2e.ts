@@ -207,7 +207,9 @@ test('collected cash goes to the first wallet, pickup fees to the second, with t
     await cards.nth(index).click();
     const [group] = (await (await lines).json()) as { in_wallet: string }[];
     expect(Math.round(Number(group.in_wallet) * 1000), suffix).toBe(figure);
-    await visiblePage(page).getByRole('button', { name: arText('back') }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: arText('back') })
+      .click();
     await expect(visiblePage(page)).toHaveClass(/home-page/);
   }
 });

@@ -87,15 +87,18 @@ test.describe('login', () => {
     expect(stored).toEqual([]);
   });
 
-  test('after the failure limit the lockout shows the backend\'s message and keeps the form', async ({
+  test("after the failure limit the lockout shows the backend's message and keeps the form", async ({
     page,
     backend,
   }) => {
     const wrong = { phone: demo.phone, password: 'not-the-password' };
     for (let attempt = 0; ; attempt++) {
-      const answer = await page.request.post(`${backend.url}/apps_api/captains/index.php?route=clients/token`, {
-        form: wrong,
-      });
+      const answer = await page.request.post(
+        `${backend.url}/apps_api/captains/index.php?route=clients/token`,
+        {
+          form: wrong,
+        },
+      );
       if (answer.status() === 429) break;
       expect(attempt).toBeLessThan(60);
     }

@@ -86,7 +86,9 @@ test.describe('mission lists', () => {
       if (request.url().includes('route=missions/approved&page=')) asked.push(request.url());
     });
     const again = page.waitForResponse((response) => listRequest('approved', 2)(response.url()));
-    await expect.poll(async () => (await scrollToEnd(list), asked.length), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await scrollToEnd(list), asked.length), { timeout: 10_000 })
+      .toBeGreaterThan(0);
     expect((await again).status()).toBe(200);
     expect(asked.every(listRequest('approved', 2))).toBe(true);
   });

@@ -205,7 +205,10 @@ test.describe('the search page', () => {
     ['"searchMission": []', ({ status }: Found) => ({ status, searchMission: [] })],
     [
       'a mission with "shipments": []',
-      ({ status, searchMission }: Found) => ({ status, searchMission: [{ ...searchMission[0], shipments: [] }] }),
+      ({ status, searchMission }: Found) => ({
+        status,
+        searchMission: [{ ...searchMission[0], shipments: [] }],
+      }),
     ],
   ] as const) {
     test(`an answer with ${answerWith} shows the empty state`, async ({ page, backend }) => {

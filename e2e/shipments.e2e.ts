@@ -333,7 +333,9 @@ test.describe('tracking', () => {
       await expect(label).toHaveText(paid ? 'مدفوع' : 'لم يتم الدفع');
       await expect(label).toHaveCSS('color', paid ? 'rgb(10, 186, 181)' : 'rgb(255, 87, 87)');
       await expect(entries.nth(index)).toContainText(`${entry.date} (${entry.time})`);
-      await expect(entries.nth(index).locator('.financial-amount')).toHaveText(threeDecimals(entry.value) + 'ريال عماني');
+      await expect(entries.nth(index).locator('.financial-amount')).toHaveText(
+        threeDecimals(entry.value) + 'ريال عماني',
+      );
     }
     await expect(financial.locator('.financial-divider')).toHaveCount(3);
   });

@@ -85,10 +85,26 @@ function recordMoney(context: MissionContext, mission: MissionRow, collected: Co
     if (cash === 0) continue;
     const value = rials(cash);
     if (isDelivery) {
-      insertTransaction.run(walletKinds.collectedCash, captain.id, parcel.id, value, captain.fullName, now, now);
+      insertTransaction.run(
+        walletKinds.collectedCash,
+        captain.id,
+        parcel.id,
+        value,
+        captain.fullName,
+        now,
+        now,
+      );
       insertLedger.run(parcel.id, 'captain', captain.id, 'تحصيل مبلغ الشحنة من المستلم', value, now, now);
     } else {
-      insertTransaction.run(walletKinds.owedToCaptain, captain.id, parcel.id, value, captain.branchName, now, now);
+      insertTransaction.run(
+        walletKinds.owedToCaptain,
+        captain.id,
+        parcel.id,
+        value,
+        captain.branchName,
+        now,
+        now,
+      );
       insertLedger.run(
         parcel.id,
         'from_client',

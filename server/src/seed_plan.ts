@@ -261,12 +261,7 @@ class SeedBuilder {
     });
   }
 
-  addTransaction(
-    kind: WalletKind,
-    captain: CaptainFixture,
-    parcel: Parcel,
-    recived: boolean,
-  ): void {
+  addTransaction(kind: WalletKind, captain: CaptainFixture, parcel: Parcel, recived: boolean): void {
     const n = ++this.transactionCount;
     const when = localTimestamp(dayAt(this.now, recived ? 2 : 0, 12, n % 60));
     this.rows.transactions.push({
@@ -274,7 +269,9 @@ class SeedBuilder {
       kind,
       captain_id: captain.id,
       shipment_id: parcel.row.id,
-      value: rials(kind === walletKinds.collectedCash ? parcel.totalBaisa : parcel.collectBaisa || parcel.shippingBaisa),
+      value: rials(
+        kind === walletKinds.collectedCash ? parcel.totalBaisa : parcel.collectBaisa || parcel.shippingBaisa,
+      ),
       recived: recived ? '1' : '0',
       transaction_owner: kind === walletKinds.collectedCash ? captain.fullName : branchName(captain.branchId),
       created_at: when,
@@ -442,7 +439,8 @@ function addCaptainWork(
   mission(transfer, 'accepted', [transit('5'), transit('5'), transit('5'), transit('5')]);
   mission(transfer, 'executed', [transit('7', true), transit('7', true)]);
 
-  for (const parcel of deliveredToday) builder.addTransaction(walletKinds.collectedCash, captain, parcel, false);
+  for (const parcel of deliveredToday)
+    builder.addTransaction(walletKinds.collectedCash, captain, parcel, false);
   builder.addTransaction(walletKinds.owedToCaptain, captain, pickedUp, false);
   for (const [status, routeKind, daysAgo] of [
     ['1', '1', 0],

@@ -54,7 +54,11 @@ describe('Search and SearchMission', () => {
   it.each([
     ['a mission with a parcel', searchJson(), true],
     ['no mission', searchJson({ searchMission: [] }), false],
-    ['a mission without parcels', searchJson({ searchMission: [searchMissionJson({ shipments: [] })] }), false],
+    [
+      'a mission without parcels',
+      searchJson({ searchMission: [searchMissionJson({ shipments: [] })] }),
+      false,
+    ],
   ])('has a parcel to show with %s: %s', (_case, json, shown) => {
     expect(Search.fromJson(json).hasParcel).toBe(shown);
   });

@@ -127,7 +127,11 @@ describe('login', () => {
   });
 
   it.each([
-    ['with the backend\'s message', answer(429, '{"result":"error","massege":"محاولات كثيرة"}'), 'محاولات كثيرة'],
+    [
+      "with the backend's message",
+      answer(429, '{"result":"error","massege":"محاولات كثيرة"}'),
+      'محاولات كثيرة',
+    ],
     ['without one', answer(429, 'slow down', 'text/plain'), null],
   ] satisfies [string, Script, string | null][])(
     'tells a lockout (429) apart from a wrong password, %s',

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { entryFromMessage, type NotificationEntry, type NotificationModel, type PushMessage } from '../models/notification_model';
+import {
+  entryFromMessage,
+  type NotificationEntry,
+  type NotificationModel,
+  type PushMessage,
+} from '../models/notification_model';
 import { openBox } from '../platform/boxes';
 import { preferences } from '../platform/preferences';
 import { secureToken } from '../platform/secure_token';
@@ -193,7 +198,10 @@ describe('initFirebasePushNotification', () => {
     const fake = fakeChannel();
     const shown = vi.fn();
     const service = new NotificationService(fake.channel, box, clock);
-    await box.put('20260304102029', { ...entryFromMessage({ notification: { title: 'older' } }, now), timestamp: '20260304102029' });
+    await box.put('20260304102029', {
+      ...entryFromMessage({ notification: { title: 'older' } }, now),
+      timestamp: '20260304102029',
+    });
     await service.initFirebasePushNotification({ open: vi.fn(), show: shown });
     for (const title of ['first', 'second', 'third']) fake.arrive({ notification: { title, body: '' } });
     await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(3));

@@ -82,7 +82,9 @@ export function useSendOnce<A extends unknown[], R>(
   const keyRunning = useSyncExternalStore(subscribeToKeys, () => key !== undefined && runningKeys.has(key));
   const send = useCallback(
     (...args: A) =>
-      key === undefined ? own.current!(...args) : sendOnceFor(key, (...inner: A) => latest.current(...inner))(...args),
+      key === undefined
+        ? own.current!(...args)
+        : sendOnceFor(key, (...inner: A) => latest.current(...inner))(...args),
     [key],
   );
   return [send, key === undefined ? ownRunning : keyRunning];

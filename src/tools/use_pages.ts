@@ -39,18 +39,21 @@ export function usePages<T>(
   const [hasData, setHasData] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
 
-  const fetchMore = useCallback(async (asked: number): Promise<void> => {
-    const started = generation.current;
-    const found = await fetchPage(asked);
-    if (started !== generation.current) return;
-    if (found.length > 0) page.current = asked;
-    loaded.current = [...loaded.current, ...found];
-    if (settleMs > 0) await wait(settleMs);
-    if (started !== generation.current) return;
-    if (loaded.current.length === 0) setHasData(false);
-    setItems(loaded.current);
-    onShown?.();
-  }, [fetchPage, settleMs, onShown]);
+  const fetchMore = useCallback(
+    async (asked: number): Promise<void> => {
+      const started = generation.current;
+      const found = await fetchPage(asked);
+      if (started !== generation.current) return;
+      if (found.length > 0) page.current = asked;
+      loaded.current = [...loaded.current, ...found];
+      if (settleMs > 0) await wait(settleMs);
+      if (started !== generation.current) return;
+      if (loaded.current.length === 0) setHasData(false);
+      setItems(loaded.current);
+      onShown?.();
+    },
+    [fetchPage, settleMs, onShown],
+  );
 
   /** Makes every fetch under way stale: its answer will be dropped. */
   const discardPending = useCallback(() => {

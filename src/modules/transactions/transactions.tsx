@@ -57,7 +57,10 @@ export function Transactions_List({ kind: kindArg }: { kind?: string }) {
         onOpen={() => openInvoice(shipment.shipmentId ?? '')}
       >
         <span className="shipment-line-box">{formatRials(shipment.value)}</span>
-        <LineColumn top={shipment.toBranchName ?? ''} bottom={'الشحن: ' + formatRials(shipment.shippingCost)} />
+        <LineColumn
+          top={shipment.toBranchName ?? ''}
+          bottom={'الشحن: ' + formatRials(shipment.shippingCost)}
+        />
         <span className="shipment-line-column">{shipment.shippingDate ?? ''}</span>
       </ShipmentLine>
     );

@@ -41,7 +41,11 @@ describe('the mission outcomes', () => {
   it.each([
     ['an answer without "ok"', byAnswer(['yes', { result: 'no', massege: 'لا' }]), 'لا'],
     ['a failed call', byAnswer(['error', 'يوجد خطاء ..']), 'يوجد خطاء ..'],
-    ['a 200 whose result is not "ok"', withFixedTexts(['yes', { result: 'no', massege: 'لا' }]), NOT_REMOVED_TEXT],
+    [
+      'a 200 whose result is not "ok"',
+      withFixedTexts(['yes', { result: 'no', massege: 'لا' }]),
+      NOT_REMOVED_TEXT,
+    ],
     ['a failed call with fixed texts', withFixedTexts(['error', 'يوجد خطاء ..']), NOT_REMOVED_TEXT],
   ])('a refusal by %s only shows the message', (_case, settle, text) => {
     expect(settle()).toBe(false);

@@ -114,7 +114,9 @@ export function SingleMissionCard({
           control={control}
           cardKind={info.cardKind}
           send={cancelAction}
-          settle={(result) => void (info.cancel.fixedTexts ? settleWithFixedTexts : settleByAnswer)(result, handlers)}
+          settle={(result) =>
+            void (info.cancel.fixedTexts ? settleWithFixedTexts : settleByAnswer)(result, handlers)
+          }
         />
       )}
       {shown === 'acceptAll' && info.allBar && (

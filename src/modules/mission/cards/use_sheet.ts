@@ -16,7 +16,11 @@ export const missionGuardKey = (missionId: string) => `mission:${missionId}`;
  * Which sheet of a card is shown (with what it was opened for). A sheet stays mounted while it
  * slides away and leaves once dismissed, so every opening starts with fresh values.
  */
-export function useSheet<T>(guardKey: string): { shown: T | null; open: (sheet: T) => void; control: SheetControl } {
+export function useSheet<T>(guardKey: string): {
+  shown: T | null;
+  open: (sheet: T) => void;
+  control: SheetControl;
+} {
   const [shown, setShown] = useState<T | null>(null);
   const [isOpen, setOpen] = useState(false);
   const open = useCallback((sheet: T) => {

@@ -257,8 +257,8 @@ describe('fetchDashboard', () => {
     ['a JSON object', JSON.stringify(dashboardJson()), /^TypeError/],
     ['a list holding a text', JSON.stringify([dashboardJson(), 'D-1']), /^TypeError/],
     [
-      'a whole-number "progress_indicator" in one record',
-      JSON.stringify([dashboardJson(), dashboardJson({ progress_indicator: 1 })]),
+      'a text "progress_indicator" in one record',
+      JSON.stringify([dashboardJson(), dashboardJson({ progress_indicator: '0.5' })]),
       /^TypeError/,
     ],
   ])('gives [] for %s and logs "error info "', async (_case, body, error) => {

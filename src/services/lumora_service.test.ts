@@ -186,6 +186,15 @@ describe('fetchAllMission', () => {
   });
 
   it.each([
+    ['an empty page', answer(200, '[]'), []],
+    ['a refused page', answer(500, 'server error', 'text/plain'), null],
+    ['a page that is not JSON', answer(200, '<html>oops</html>', 'text/html'), null],
+  ])('tells apart, for the paging, %s', async (_case, script, page) => {
+    server.script(script);
+    expect(await new LumoraService().fetchMissionPage('approved', 2)).toEqual(page);
+  });
+
+  it.each([
     ['a body that is not JSON', '<html>oops</html>', /^SyntaxError/],
     ['a JSON object', JSON.stringify({ missions: [] }), /^TypeError/],
     ['a list holding a text', JSON.stringify([missionJson(), 'M-1']), /^TypeError/],

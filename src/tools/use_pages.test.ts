@@ -4,9 +4,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { usePages } from './use_pages';
 
 describe('usePages', () => {
-  it('asks a page that failed again at the next end of the list, then goes on from it', async () => {
-    // Page 2 fails once (the service gives an empty answer for any failure).
-    const answers: Record<number, number[][]> = { 1: [[1, 2]], 2: [[], [3, 4]], 3: [[5]] };
+  it('asks a page that failed again at the next end of the list, and moves on after an empty one', async () => {
+    // Page 2 fails once (null), page 3 is empty, page 4 brings the last one.
+    const answers: Record<number, (number[] | null)[]> = {
+      1: [[1, 2]],
+      2: [null, [3, 4]],
+      3: [[]],
+      4: [[5]],
+    };
     const fetchPage = vi.fn(async (page: number) => answers[page]!.shift() ?? []);
     const { result } = renderHook(() => usePages(fetchPage));
     await waitFor(() => expect(result.current.items).toEqual([1, 2]));
@@ -14,12 +19,13 @@ describe('usePages', () => {
     for (const shown of [
       [1, 2],
       [1, 2, 3, 4],
+      [1, 2, 3, 4],
       [1, 2, 3, 4, 5],
     ]) {
       act(() => result.current.loadMore());
       await waitFor(() => expect(result.current.loadingMore).toBe(false));
       expect(result.current.items).toEqual(shown);
     }
-    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 2, 3]);
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 2, 3, 4]);
   });
 });

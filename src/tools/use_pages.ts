@@ -23,12 +23,12 @@ interface PagesOptions {
 /**
  * A list loaded page after page by `fetchPage` (keep it stable: a new one starts over). A refresh
  * discards the answers of every fetch started before it, so only the latest fetch's answer is
- * shown; a second end-of-list while a page is on its way asks for nothing. `page` is the last page
- * that brought something: a page that failed (or was empty) is asked again at the next end-of-list,
- * so no missions are skipped.
+ * shown; a second end-of-list while a page is on its way asks for nothing. `fetchPage` gives null
+ * for a page that failed: it is asked again at the next end of the list, so nothing is skipped; an
+ * empty page moves the page number on like any other.
  */
 export function usePages<T>(
-  fetchPage: (page: number) => Promise<readonly T[]>,
+  fetchPage: (page: number) => Promise<readonly T[] | null>,
   { settleMs = 0, onShown }: PagesOptions = {},
 ): Pages<T> {
   const loaded = useRef<readonly T[]>([]);
@@ -42,9 +42,10 @@ export function usePages<T>(
   const fetchMore = useCallback(
     async (asked: number): Promise<void> => {
       const started = generation.current;
-      const found = await fetchPage(asked);
+      const answer = await fetchPage(asked);
       if (started !== generation.current) return;
-      if (found.length > 0) page.current = asked;
+      if (answer !== null) page.current = asked;
+      const found = answer ?? [];
       loaded.current = [...loaded.current, ...found];
       if (settleMs > 0) await wait(settleMs);
       if (started !== generation.current) return;

@@ -188,8 +188,8 @@ test.describe('the transactions', () => {
     await expect(lines.nth(1).getByTestId('line-badge')).toHaveText('الطلب مغلق');
     expect(await badgeColour(lines.nth(1))).toBe(grey);
     await expect(lines.nth(1).locator('.shipment-line-muted')).toHaveText('-');
-    await expect(lines.nth(1).locator('.shipment-line-box')).toHaveText('');
-    await expect(lines.nth(1)).toContainText('الشحن:');
+    await expect(lines.nth(1).locator('.shipment-line-box')).toHaveText('-');
+    await expect(lines.nth(1)).toContainText('الشحن: -');
   });
 
   test('a group whose "in_wallet" is a number empties the whole page', async ({ page, backend }) => {

@@ -75,8 +75,8 @@ test.describe('shipments lists', () => {
         await expect(chip).toHaveText(functions.shipment_status(row.status_id) ?? '');
         await expect(chip).toHaveCSS('background-color', CHIP_COLOURS[row.status_id] ?? GREY);
         await expect(card).toContainText(row.barnch_name);
-        await expect(card).toContainText('الشحن: ' + row.shipping_cost);
-        await expect(card.locator('.shipment-amount')).toHaveText(row.amount_to_be_collected);
+        await expect(card).toContainText('الشحن: ' + threeDecimals(row.shipping_cost));
+        await expect(card.locator('.shipment-amount')).toHaveText(threeDecimals(row.amount_to_be_collected));
         seen.add(CHIP_COLOURS[row.status_id] ? row.status_id : 'grey');
       }
     }

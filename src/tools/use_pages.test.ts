@@ -12,19 +12,24 @@ describe('usePages', () => {
       3: [[]],
       4: [[5]],
     };
-    const fetchPage = vi.fn(async (page: number) => answers[page]!.shift() ?? []);
+    const fetchPage = vi.fn(async (page: number) =>
+      answers[page]!.length > 0 ? answers[page]!.shift()! : [],
+    );
     const { result } = renderHook(() => usePages(fetchPage));
     await waitFor(() => expect(result.current.items).toEqual([1, 2]));
 
-    for (const shown of [
+    for (const [step, shown] of [
       [1, 2],
       [1, 2, 3, 4],
       [1, 2, 3, 4],
       [1, 2, 3, 4, 5],
-    ]) {
+    ].entries()) {
       act(() => result.current.loadMore());
-      await waitFor(() => expect(result.current.loadingMore).toBe(false));
-      expect(result.current.items).toEqual(shown);
+      await waitFor(() => {
+        expect(fetchPage).toHaveBeenCalledTimes(step + 2);
+        expect(result.current.loadingMore).toBe(false);
+        expect(result.current.items).toEqual(shown);
+      });
     }
     expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 2, 3, 4]);
   });

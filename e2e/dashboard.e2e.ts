@@ -136,6 +136,84 @@ test('counts of "0" and absent counts show no badge; any other count shows it', 
   await expect(tile(page, 'قبول مهمة توصيل')).toBeVisible();
 });
 
+test('missing, null and object members show no "null", JSON or NaN; a whole-number progress is kept', async ({
+  page,
+  backend,
+}) => {
+  await shapeDashboard(page, ([record]) => {
+    const shaped: DashboardJson = {
+      ...record,
+      progress_indicator: 1,
+      name: null,
+      to_wallet: null,
+      pickup: null,
+      pickupCounta: { n: 3 },
+    };
+    delete shaped.in_wallet;
+    return [shaped];
+  });
+  await openDashboard(page, backend);
+  const cards = home(page).locator('.wallet-card');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0).locator('.wallet-card-amount')).toHaveText('-');
+  await expect(cards.nth(1).locator('.wallet-card-amount')).toHaveText('-');
+  await expect(home(page).locator('.dashboard-name')).toHaveText('');
+  await expect(badge(page, 'قبول مهمة إستلام')).toHaveCount(0);
+  await expect(home(page).locator('.completed-box[data-field="pickup"] strong')).toHaveText('0');
+  await expect(home(page).locator('.completed-box[data-field="delivery"] strong')).not.toHaveText('');
+  await expect(home(page)).not.toContainText(/null|undefined|NaN|\{/);
+});
+
+/** Executes the first mission of that execution list through its sheet, then goes back to the dashboard. */
+async function executeFirst(page: Page, label: string) {
+  await tile(page, label).click();
+  const list = visiblePage(page);
+  await slideAction(list.locator('.mission-card').first(), 'start', arText('execute_received'));
+  await sheet(page)
+    .getByRole('button', { name: arText('execute_received') })
+    .click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await list.getByRole('button', { name: arText('back') }).click();
+  await expect(visiblePage(page)).toHaveClass(/home-page/);
+}
+
+const rialsIn = async (card: ReturnType<Page['locator']>) =>
+  Math.round(Number((await card.locator('.wallet-card-amount bdi').innerText()).trim()) * 1000);
+
+test('collected cash goes to the first wallet, pickup fees to the second, with the lists they open', async ({
+  page,
+  backend,
+}) => {
+  await openDashboard(page, backend);
+  const cards = home(page).locator('.wallet-card');
+  await expect(cards).toHaveCount(2);
+  const [held, owed] = [await rialsIn(cards.nth(0)), await rialsIn(cards.nth(1))];
+
+  await executeFirst(page, 'تأكيد تنفيذ توصيل');
+  await expect.poll(() => rialsIn(cards.nth(0))).toBeGreaterThan(held);
+  expect(await rialsIn(cards.nth(1))).toBe(owed);
+  const heldAfter = await rialsIn(cards.nth(0));
+
+  await executeFirst(page, 'تأكيد تنفيذ إستلام');
+  await expect.poll(() => rialsIn(cards.nth(1))).toBeGreaterThan(owed);
+  expect(await rialsIn(cards.nth(0))).toBe(heldAfter);
+  const owedAfter = await rialsIn(cards.nth(1));
+
+  for (const [index, suffix, figure] of [
+    [0, 'branch_give_transactions', heldAfter],
+    [1, 'captain_give_transactions', owedAfter],
+  ] as const) {
+    const lines = page.waitForResponse((response) => response.url().includes(`route=transactions/${suffix}`));
+    await cards.nth(index).click();
+    const [group] = (await (await lines).json()) as { in_wallet: string }[];
+    expect(Math.round(Number(group.in_wallet) * 1000), suffix).toBe(figure);
+    await visiblePage(page)
+      .getByRole('button', { name: arText('back') })
+      .click();
+    await expect(visiblePage(page)).toHaveClass(/home-page/);
+  }
+});
+
 for (const [toWallet, cards] of [
   ['0', 1],
   ['0.000', 2],

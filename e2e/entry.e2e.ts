@@ -87,6 +87,33 @@ test.describe('login', () => {
     expect(stored).toEqual([]);
   });
 
+  test("after the failure limit the lockout shows the backend's message and keeps the form", async ({
+    page,
+    backend,
+  }) => {
+    const wrong = { phone: demo.phone, password: 'not-the-password' };
+    for (let attempt = 0; ; attempt++) {
+      const answer = await page.request.post(
+        `${backend.url}/apps_api/captains/index.php?route=clients/token`,
+        {
+          form: wrong,
+        },
+      );
+      if (answer.status() === 429) break;
+      expect(attempt).toBeLessThan(60);
+    }
+    const refusal = page.waitForResponse((response) => response.url().includes('route=clients/token'));
+    await signIn(page);
+    const answer = await refusal;
+    expect(answer.status()).toBe(429);
+    const { massege } = (await answer.json()) as { massege: string };
+    await expect(snack(page, massege)).toBeVisible();
+    await expect(snack(page, 'Username or password is invalid')).toHaveCount(0);
+    await expect(button(page)).toHaveAttribute('data-state', 'idle');
+    await expect(page.locator('#login-phone')).toHaveValue(demo.phone);
+    await expect(page.locator('#login-password')).toHaveValue(demo.password);
+  });
+
   test('an offline device gets the no-internet snack bar', async ({ page, context }) => {
     await context.setOffline(true);
     await signIn(page);

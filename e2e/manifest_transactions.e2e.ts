@@ -188,8 +188,8 @@ test.describe('the transactions', () => {
     await expect(lines.nth(1).getByTestId('line-badge')).toHaveText('الطلب مغلق');
     expect(await badgeColour(lines.nth(1))).toBe(grey);
     await expect(lines.nth(1).locator('.shipment-line-muted')).toHaveText('-');
-    await expect(lines.nth(1).locator('.shipment-line-box')).toHaveText('');
-    await expect(lines.nth(1)).toContainText('الشحن:');
+    await expect(lines.nth(1).locator('.shipment-line-box')).toHaveText('-');
+    await expect(lines.nth(1)).toContainText('الشحن: -');
   });
 
   test('a group whose "in_wallet" is a number empties the whole page', async ({ page, backend }) => {
@@ -233,8 +233,9 @@ test('a delivery executed in the app appears in the manifest and transactions th
     .locator('.home-page')
     .getByRole('button', { name: arText('home') })
     .click();
-  const response = page.waitForResponse((got) => isTransactions('captain_give_transactions')(got.url()));
-  await page.getByTestId('home-page-0').locator('.wallet-card').nth(1).click();
+  // The cash it collected is held by the captain: the first wallet's list.
+  const response = page.waitForResponse((got) => isTransactions('branch_give_transactions')(got.url()));
+  await page.getByTestId('home-page-0').locator('.wallet-card').nth(0).click();
   const [group] = (await (await response).json()) as { shipments: Row[] }[];
   expect(group.shipments[0]).toMatchObject({ code, status_id: '9' });
   await expect(visiblePage(page).locator('.shipment-line').first()).toContainText(code);

@@ -69,6 +69,29 @@ test.describe('mission lists', () => {
     await scrollToEnd(list);
     await second;
   });
+
+  test('after a page that failed, the next end of the list asks the same page again', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault('route=missions/approved&page=2', 'status500');
+    const list = await openMissions(page, backend, 'approved');
+    await expect(list.locator('.mission-card').first()).toBeVisible();
+    const failed = page.waitForResponse((response) => listRequest('approved', 2)(response.url()));
+    await scrollToEnd(list);
+    expect((await failed).status()).toBe(500);
+    await backend.clearFaults();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('route=missions/approved&page=')) asked.push(request.url());
+    });
+    const again = page.waitForResponse((response) => listRequest('approved', 2)(response.url()));
+    await expect
+      .poll(async () => (await scrollToEnd(list), asked.length), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    expect((await again).status()).toBe(200);
+    expect(asked.every(listRequest('approved', 2))).toBe(true);
+  });
 });
 
 test.describe('operations', () => {
@@ -313,6 +336,52 @@ test.describe('cards', () => {
     await expect(refusal.first()).toBeVisible();
     await refusal.first().click();
     await expect(refusal).toHaveCount(0);
+  });
+
+  test('a refused cancel of a pickup acceptance shows its failure text, not the success one', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openMissions(page, backend, 'approvede');
+    await page.route('**/apps_api/captains/index.php?route=missions/*&action=operation', (route) =>
+      route.fulfill({ status: 200, json: { result: 'error', massege: 'مرفوض' } }),
+    );
+    await slideAction(list.locator('.mission-card').first(), 'end', arText('Cancel_mission_card'));
+    await sheet(page)
+      .getByRole('button', { name: arText('Cancel_mission_remove') })
+      .click();
+    await expect(toast(page, 'لم يتم ازالة الشحنة')).toBeVisible();
+    await expect(toast(page, 'لم يتم ازالة الشحنة')).toHaveClass(/tone-error/);
+    await expect(toast(page, 'تم ازالة الشحنة بنجاح')).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+  });
+
+  test('a sheet closed while its execution runs and opened again sends no second execution', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openMissions(page, backend, 'recived');
+    const card = list.locator('.mission-card').first();
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (operationRequest('recived')(request.url())) sent.push(request.url());
+    });
+    await backend.fault('action=operation', 'slow', 2500);
+    await slideAction(card, 'start', arText('execute_received'));
+    const answered = page.waitForResponse((response) => operationRequest('recived')(response.url()));
+    await sheet(page)
+      .getByRole('button', { name: arText('execute_received') })
+      .click();
+    await sheet(page)
+      .getByRole('button', { name: arText('Cancel_mission') })
+      .click();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await slideAction(card, 'start', arText('execute_received'));
+    await expect(sheet(page).locator('.color-loader-2')).toBeVisible();
+    await expect(sheet(page).getByRole('button', { name: arText('execute_received') })).toHaveCount(0);
+    await answered;
+    await page.waitForTimeout(500);
+    expect(sent).toHaveLength(1);
   });
 
   test('the pickup execution sheet has no amounts section', async ({ page, backend }) => {

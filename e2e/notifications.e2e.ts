@@ -154,15 +154,26 @@ test('a message with no notification part or a bad post id is kept as a plain no
   expect(stored.value).toMatchObject({ title: '', body: '', post_id: null, kind: 'x' });
 });
 
-test('two messages within one second leave one entry', async ({ page, backend }) => {
+test('two messages within one second are both kept, listed newest first, each opening its own', async ({
+  page,
+  backend,
+}) => {
   await signInToHome(page, backend);
   await page.clock.setFixedTime(new Date(2026, 0, 1, 9, 30, 15));
   await push(backend, { notification: { title: 'الأولى', body: 'أ' } });
   await push(backend, { notification: { title: 'الثانية', body: 'ب' } });
   await expect
-    .poll(async () => (await storedNotifications(page)).map((stored) => stored.value.title))
-    .toEqual(['الثانية']);
-  expect((await storedNotifications(page))[0].key).toBe('20260101093015');
+    .poll(async () => (await storedNotifications(page)).map((stored) => [stored.key, stored.value.title]))
+    .toEqual([
+      ['20260101093015', 'الأولى'],
+      ['20260101093015-001', 'الثانية'],
+    ]);
+  await page.goto('/notifications');
+  const rows = visiblePage(page).locator('.notification-list .notification-row');
+  await expect(rows.locator('.notification-row-title')).toHaveText(['الثانية', 'الأولى']);
+  await rows.nth(0).locator('.notification-row-open').click();
+  await expect(page).toHaveURL(/\/notification\/20260101093015-001$/);
+  await expect(visiblePage(page)).toContainText('ب');
 });
 
 test('the inbox lists the newest first, deletes one row and clears all', async ({ page, backend }) => {

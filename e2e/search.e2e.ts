@@ -200,6 +200,30 @@ test.describe('the search page', () => {
     await expect(cards(page).nth(1).getByRole('button', { name: 'تنفيذ المهمة' })).toHaveCount(0);
   });
 
+  type Found = { status: string; searchMission: { shipments: object[] }[] };
+  for (const [answerWith, shape] of [
+    ['"searchMission": []', ({ status }: Found) => ({ status, searchMission: [] })],
+    [
+      'a mission with "shipments": []',
+      ({ status, searchMission }: Found) => ({
+        status,
+        searchMission: [{ ...searchMission[0], shipments: [] }],
+      }),
+    ],
+  ] as const) {
+    test(`an answer with ${answerWith} shows the empty state`, async ({ page, backend }) => {
+      const code = await codeFromList(page, backend, 'recived');
+      await page.route('**/apps_api/captains/index.php?route=shipments/search*', async (route) => {
+        const answer = await route.fetch();
+        await route.fulfill({ response: answer, json: ((await answer.json()) as Found[]).map(shape) });
+      });
+      await submit(page, code);
+      await expect(visiblePage(page).getByText(arText('no-contents'))).toBeVisible();
+      await expect(visiblePage(page).getByText(arText('try-again'))).toBeVisible();
+      await expect(cards(page)).toHaveCount(0);
+    });
+  }
+
   for (const failure of ['no searchMission', 'status500', 'notJson', 'slow'] as const) {
     test(`an answer with ${failure} shows the empty state`, async ({ page, backend }) => {
       const code = await codeFromList(page, backend, 'recived');

@@ -6,6 +6,9 @@ import { Functions } from '../src/config/functions';
 import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
 import { arText } from './texts';
 
+/** An amount as the app writes rials: three decimals. */
+const threeDecimals = (value: unknown) => Number(value).toFixed(3);
+
 const functions = new Functions();
 type Row = Record<string, string>;
 type Invoice = Record<string, unknown>;
@@ -72,8 +75,8 @@ test.describe('shipments lists', () => {
         await expect(chip).toHaveText(functions.shipment_status(row.status_id) ?? '');
         await expect(chip).toHaveCSS('background-color', CHIP_COLOURS[row.status_id] ?? GREY);
         await expect(card).toContainText(row.barnch_name);
-        await expect(card).toContainText('الشحن: ' + row.shipping_cost);
-        await expect(card.locator('.shipment-amount')).toHaveText(row.amount_to_be_collected);
+        await expect(card).toContainText('الشحن: ' + threeDecimals(row.shipping_cost));
+        await expect(card.locator('.shipment-amount')).toHaveText(threeDecimals(row.amount_to_be_collected));
         seen.add(CHIP_COLOURS[row.status_id] ? row.status_id : 'grey');
       }
     }
@@ -177,10 +180,10 @@ test.describe('invoice', () => {
       text('from_branch_name'),
       text('area_name'),
       text('total_weight'),
-      text('return_cost') + '  رع',
-      text('truecost') + '  رع',
-      text('shipping_cost') + ' رع',
-      text('amount_to_be_collected') + ' رع',
+      threeDecimals(text('return_cost')) + ' رع',
+      threeDecimals(text('truecost')) + ' رع',
+      threeDecimals(text('shipping_cost')) + ' رع',
+      threeDecimals(text('amount_to_be_collected')) + ' رع',
     ])
       await expect(details).toContainText(value);
     const [firstPackage] = invoice.packages as Row[];
@@ -192,7 +195,7 @@ test.describe('invoice', () => {
       (Number(text('shipping_cost')) * 1000 + Number(text('amount_to_be_collected')) * 1000) / 1000;
     await expect(
       details.locator('.invoice-amounts .invoice-labelled').last().locator('.invoice-value'),
-    ).toHaveText(String(total));
+    ).toHaveText(threeDecimals(total) + ' رع');
     await expect(details.getByRole('button', { name: 'تتبع الشحنة' })).toBeVisible();
 
     const barcode = details.locator('svg.barcode');
@@ -356,9 +359,21 @@ test.describe('tracking', () => {
       await expect(label).toHaveText(paid ? 'مدفوع' : 'لم يتم الدفع');
       await expect(label).toHaveCSS('color', paid ? 'rgb(10, 186, 181)' : 'rgb(255, 87, 87)');
       await expect(entries.nth(index)).toContainText(`${entry.date} (${entry.time})`);
-      await expect(entries.nth(index).locator('.financial-amount')).toHaveText(entry.value + 'ريال عماني');
+      await expect(entries.nth(index).locator('.financial-amount')).toHaveText(
+        threeDecimals(entry.value) + 'ريال عماني',
+      );
     }
     await expect(financial.locator('.financial-divider')).toHaveCount(3);
+  });
+
+  test('an identifier with spaces and query characters is sent encoded once', async ({ page, backend }) => {
+    await signInToHome(page, backend);
+    const id = '90 01&x=1';
+    const request = page.waitForRequest(isInvoiceRequest);
+    await page.goto(`/invoice/${encodeURIComponent(id)}`);
+    const sent = (await request).url();
+    expect(sent).toMatch(/&id=90%2001%26x%3D1$/);
+    expect(new URL(sent).searchParams.get('id')).toBe(id);
   });
 
   test('an invoice without financial entries has no financial tracking button', async ({ page, backend }) => {

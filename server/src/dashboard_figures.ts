@@ -1,6 +1,7 @@
 import type { Db } from './db.ts';
 import { missionKindKeys, missionKinds, missionTypes, type MissionKind } from './mission_kinds.ts';
 import { baisaFromText } from './money.ts';
+import { walletKinds, type WalletKind } from './wallet_kinds.ts';
 
 /** The numbers on a captain's start page, all read from his own rows. */
 export interface DashboardFigures {
@@ -8,7 +9,7 @@ export interface DashboardFigures {
   open: Record<MissionKind, number>;
   /** Executed missions per type. */
   completed: { pickup: number; delivery: number; transfer: number };
-  /** Unsettled wallet balances in baisa: branch_give ("in") and captain_give ("to"). */
+  /** Unsettled wallet balances in baisa: the cash he holds ("in") and what he is owed ("to"). */
   inWalletBaisa: number;
   toWalletBaisa: number;
 }
@@ -21,7 +22,7 @@ function countMissions(db: Db, captainId: number, type: string, state: string): 
 }
 
 /** A wallet is what has not been settled yet: the transactions still marked as not received. */
-function walletBaisa(db: Db, captainId: number, kind: 'branch_give' | 'captain_give'): number {
+function walletBaisa(db: Db, captainId: number, kind: WalletKind): number {
   const rows = db
     .prepare("SELECT value FROM transactions WHERE captain_id = ? AND kind = ? AND recived = '0'")
     .all(captainId, kind) as { value: string }[];
@@ -43,15 +44,12 @@ export function dashboardFigures(db: Db, captainId: number): DashboardFigures {
       delivery: executed(missionTypes.delivery),
       transfer: executed(missionTypes.transfer),
     },
-    inWalletBaisa: walletBaisa(db, captainId, 'branch_give'),
-    toWalletBaisa: walletBaisa(db, captainId, 'captain_give'),
+    inWalletBaisa: walletBaisa(db, captainId, walletKinds.collectedCash),
+    toWalletBaisa: walletBaisa(db, captainId, walletKinds.owedToCaptain),
   };
 }
 
-/**
- * The share of the captain's assigned missions that are done, kept strictly between 0 and 1:
- * JSON cannot mark 0.0 or 1.0 as fractional, and the app refuses a whole number here.
- */
+/** The share of the captain's assigned missions that are done, kept strictly between 0 and 1. */
 export function progressIndicator(figures: DashboardFigures): number {
   const done = figures.completed.pickup + figures.completed.delivery + figures.completed.transfer;
   const open = Object.values(figures.open).reduce((total, count) => total + count, 0);

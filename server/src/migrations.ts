@@ -188,7 +188,7 @@ export const migrations: readonly Migration[] = [
         );
         CREATE INDEX mission_shipments_by_shipment ON mission_shipments(shipment_id);
 
-        -- branch_give: money the branch hands the captain; captain_give: money the captain owes.
+        -- branch_give: cash the captain collected for the branch; captain_give: what the branch owes him.
         CREATE TABLE transactions (
           id INTEGER PRIMARY KEY,
           kind TEXT NOT NULL CHECK (kind IN ('branch_give','captain_give')),

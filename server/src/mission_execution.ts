@@ -8,6 +8,7 @@ import {
   type ParcelRow,
 } from './mission_steps.ts';
 import { baisaFromText, rials } from './money.ts';
+import { walletKinds } from './wallet_kinds.ts';
 
 /** What the captain reports when executing: corrected amounts and what was paid by transfer. */
 export interface ExecutionReport {
@@ -65,8 +66,8 @@ const parcelOutcome = {
 } as const;
 
 /**
- * Cash goes into the wallets as the seeded history has it: what a delivery collected is owed by
- * the captain (captain_give); the shipping fees a pickup collected go to the branch side (branch_give).
+ * What a delivery collected is cash the captain now holds for the branch (the first wallet); the
+ * fees of a pickup are owed to him by the branch (the second wallet).
  */
 function recordMoney(context: MissionContext, mission: MissionRow, collected: Collected[]): void {
   const { db, captain, now } = context;
@@ -84,10 +85,26 @@ function recordMoney(context: MissionContext, mission: MissionRow, collected: Co
     if (cash === 0) continue;
     const value = rials(cash);
     if (isDelivery) {
-      insertTransaction.run('captain_give', captain.id, parcel.id, value, captain.fullName, now, now);
+      insertTransaction.run(
+        walletKinds.collectedCash,
+        captain.id,
+        parcel.id,
+        value,
+        captain.fullName,
+        now,
+        now,
+      );
       insertLedger.run(parcel.id, 'captain', captain.id, 'تحصيل مبلغ الشحنة من المستلم', value, now, now);
     } else {
-      insertTransaction.run('branch_give', captain.id, parcel.id, value, captain.branchName, now, now);
+      insertTransaction.run(
+        walletKinds.owedToCaptain,
+        captain.id,
+        parcel.id,
+        value,
+        captain.branchName,
+        now,
+        now,
+      );
       insertLedger.run(
         parcel.id,
         'from_client',

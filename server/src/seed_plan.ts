@@ -8,6 +8,7 @@ import {
 } from './seed_data.ts';
 import { dayAt, localDate, localTimestamp } from './local_time.ts';
 import { rials } from './money.ts';
+import { walletKinds, type WalletKind } from './wallet_kinds.ts';
 import { missionTypes, type MissionState } from './mission_kinds.ts';
 
 /** Rows of the demonstration data, keyed by column name, ready for insertion. */
@@ -260,12 +261,7 @@ class SeedBuilder {
     });
   }
 
-  addTransaction(
-    kind: 'branch_give' | 'captain_give',
-    captain: CaptainFixture,
-    parcel: Parcel,
-    recived: boolean,
-  ): void {
+  addTransaction(kind: WalletKind, captain: CaptainFixture, parcel: Parcel, recived: boolean): void {
     const n = ++this.transactionCount;
     const when = localTimestamp(dayAt(this.now, recived ? 2 : 0, 12, n % 60));
     this.rows.transactions.push({
@@ -273,9 +269,11 @@ class SeedBuilder {
       kind,
       captain_id: captain.id,
       shipment_id: parcel.row.id,
-      value: rials(kind === 'captain_give' ? parcel.totalBaisa : parcel.collectBaisa || parcel.shippingBaisa),
+      value: rials(
+        kind === walletKinds.collectedCash ? parcel.totalBaisa : parcel.collectBaisa || parcel.shippingBaisa,
+      ),
       recived: recived ? '1' : '0',
-      transaction_owner: kind === 'captain_give' ? captain.fullName : branchName(captain.branchId),
+      transaction_owner: kind === walletKinds.collectedCash ? captain.fullName : branchName(captain.branchId),
       created_at: when,
       updated_at: when,
     });
@@ -441,8 +439,9 @@ function addCaptainWork(
   mission(transfer, 'accepted', [transit('5'), transit('5'), transit('5'), transit('5')]);
   mission(transfer, 'executed', [transit('7', true), transit('7', true)]);
 
-  for (const parcel of deliveredToday) builder.addTransaction('captain_give', captain, parcel, false);
-  builder.addTransaction('branch_give', captain, pickedUp, false);
+  for (const parcel of deliveredToday)
+    builder.addTransaction(walletKinds.collectedCash, captain, parcel, false);
+  builder.addTransaction(walletKinds.owedToCaptain, captain, pickedUp, false);
   for (const [status, routeKind, daysAgo] of [
     ['1', '1', 0],
     ['8', '3', 1],
@@ -455,8 +454,8 @@ function addCaptainWork(
   ] as const) {
     const parcel = local(status, routeKind, daysAgo);
     if (status === '10') {
-      builder.addTransaction('captain_give', captain, parcel, true);
-      builder.addTransaction('branch_give', captain, parcel, routeKind === '1');
+      builder.addTransaction(walletKinds.collectedCash, captain, parcel, true);
+      builder.addTransaction(walletKinds.owedToCaptain, captain, parcel, routeKind === '1');
     }
   }
 }

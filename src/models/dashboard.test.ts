@@ -52,6 +52,8 @@ describe('Dashboard.fromJson', () => {
   it.each([
     ['an absent member', { DeliveryCountd: undefined }, 'deliveryCountd', 'null'],
     ['a null member', { pickup: null }, 'pickup', 'null'],
+    ['an object', { pickupCounta: { n: 3 } }, 'pickupCounta', 'null'],
+    ['a list', { name: ['x'] }, 'name', 'null'],
     ['a whole number', { pickupCounta: 12 }, 'pickupCounta', '12'],
     ['a fractional number', { in_wallet: 12.5 }, 'inWallet', '12.5'],
     ['a zero', { to_wallet: 0 }, 'toWallet', '0'],
@@ -72,13 +74,13 @@ describe('Dashboard.fromJson', () => {
     ['null', null, 0],
     ['a fraction', 0.25, 0.25],
     ['a negative fraction', -1.5, -1.5],
+    ['a whole number (1.0 as sent)', 1, 1],
+    ['zero', 0, 0],
   ])('reads a progress indicator that is %s', (_case, value, progress) => {
     expect(Dashboard.fromJson(dashboardJson({ progress_indicator: value })).progressIndicator).toBe(progress);
   });
 
   it.each([
-    ['a whole number', 1],
-    ['zero', 0],
     ['a text', '0.5'],
     ['a boolean', true],
     ['a list', [0.5]],

@@ -37,23 +37,25 @@ export type DashboardFields = TextFields<DashboardField, string>;
 const FIELDS = Object.keys(DASHBOARD_KEYS) as DashboardField[];
 const PROGRESS_KEY = 'progress_indicator';
 
-/** A member's text form: a text as sent, a number as its digits, an absent or null member "null". */
+/**
+ * A member's text form: a text as sent, a number as its digits; an absent or null member is the
+ * text "null", and so is a list or object, which has no text to show.
+ */
 function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return 'null';
 }
 
 /**
- * "progress_indicator" must be a fractional number; absent or null reads as 0. A whole number
- * (the backend's 1.0 decodes as 1 too) or any other kind of value is a TypeError.
+ * "progress_indicator" is any finite number (whole ones too: the backend's 1.0 decodes as 1);
+ * absent or null reads as 0. Any other kind of value is a TypeError.
  */
 function readProgress(json: JsonObject): number {
   const value = json[PROGRESS_KEY];
   if (value === undefined || value === null) return 0;
-  if (typeof value === 'number' && Number.isFinite(value) && !Number.isInteger(value)) return value;
-  throw new TypeError(`Dashboard: "${PROGRESS_KEY}" is ${JSON.stringify(value)}, not a fractional number`);
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new TypeError(`Dashboard: "${PROGRESS_KEY}" is ${JSON.stringify(value)}, not a number`);
 }
 
 /** The captain's overview: wallets, open mission counts and completed totals. In memory only. */

@@ -34,6 +34,15 @@ export function timeKey(date: Date): string {
   );
 }
 
+/**
+ * The key of the n-th further message stored within the same second: the time key, "-" and n in
+ * three digits. It sorts after the time key itself and before the next second, and so keeps text
+ * order as time order; stored keys of the plain form stay valid.
+ */
+export function sameSecondKey(key: string, n: number): string {
+  return n === 0 ? key : `${key}-${String(n).padStart(3, '0')}`;
+}
+
 const DECIMAL = /^\d{1,15}$/;
 
 /** A post id is a decimal integer; anything else counts as none. */
@@ -101,7 +110,7 @@ export class NotificationModel {
   }
 }
 
-/** Newest first: the key format makes text order time order. */
+/** Newest first: the key format makes text order time order (see `sameSecondKey`). */
 export function newestFirst(entries: readonly unknown[]): NotificationModel[] {
   return entries
     .map((entry) => NotificationModel.fromEntry(entry))

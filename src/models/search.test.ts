@@ -52,6 +52,18 @@ describe('Search and SearchMission', () => {
   });
 
   it.each([
+    ['a mission with a parcel', searchJson(), true],
+    ['no mission', searchJson({ searchMission: [] }), false],
+    [
+      'a mission without parcels',
+      searchJson({ searchMission: [searchMissionJson({ shipments: [] })] }),
+      false,
+    ],
+  ])('has a parcel to show with %s: %s', (_case, json, shown) => {
+    expect(Search.fromJson(json).hasParcel).toBe(shown);
+  });
+
+  it.each([
     ['no "searchMission"', searchJson({ searchMission: undefined })],
     ['a null "searchMission"', searchJson({ searchMission: null })],
     ['a "searchMission" that is an object', searchJson({ searchMission: searchMissionJson() })],

@@ -57,6 +57,11 @@ export class Search {
     );
   }
 
+  /** Whether there is a parcel to show: a card needs the first mission's first shipment. */
+  get hasParcel(): boolean {
+    return (this.searchMission[0]?.shipments.length ?? 0) > 0;
+  }
+
   toJson(): JsonObject {
     return { status: this.status, searchMission: this.searchMission.map((mission) => mission.toJson()) };
   }

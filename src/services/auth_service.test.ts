@@ -129,6 +129,21 @@ describe('login', () => {
     expect(Object.values(await storedKeys()).every((value) => value === null)).toBe(true);
   });
 
+  it.each([
+    [
+      "with the backend's message",
+      answer(429, '{"result":"error","massege":"محاولات كثيرة"}'),
+      'محاولات كثيرة',
+    ],
+    ['without one', answer(429, 'slow down', 'text/plain'), null],
+  ] satisfies [string, Script, string | null][])(
+    'tells a lockout (429) apart from a wrong password, %s',
+    async (_case, script, message) => {
+      server.script(script);
+      expect(await new AuthService().login('9', PASSWORD)).toEqual({ kind: 'locked', message });
+    },
+  );
+
   it('an answer without a token makes no everyday word a secret', async () => {
     server.script(answer(200, JSON.stringify({ resulte: loginResulte({ api_token: undefined }) })));
     await new AuthService().login('9', PASSWORD);

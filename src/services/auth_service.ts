@@ -4,7 +4,7 @@ import { UserModel } from '../models/user_model';
 import { preferences } from '../platform/preferences';
 import { openToast } from '../tools/messages';
 import { del, postForm } from './http';
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject } from './json';
 import { log, registerSecret } from './log';
 
 const LOGIN_PATH = '/apps_api/captains/index.php?route=clients/token';
@@ -13,7 +13,14 @@ const DELETE_PATH = '/wp-json/remove_user/v1/user/me';
 /** The members of "resulte" written to the preference store right after a successful login. */
 const SAVED_MEMBERS = ['name', 'user_id', 'captain_id', 'avatar', 'full_Name', 'user_phone', 'branch_name'];
 
-export type LoginResult = { kind: 'ok'; user: UserModel } | { kind: 'invalid' } | { kind: 'offline' };
+export type LoginResult =
+  | { kind: 'ok'; user: UserModel }
+  | { kind: 'invalid' }
+  | { kind: 'offline' }
+  /** Too many failed attempts: the backend's message, when it sent one. */
+  | { kind: 'locked'; message: string | null };
+
+const TOO_MANY_ATTEMPTS = 429;
 
 /** The answer's text for the log, without its token member. */
 function withoutToken(body: string): string {
@@ -32,11 +39,18 @@ function withoutToken(body: string): string {
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : (JSON.stringify(value) ?? 'null');
 
+/** The refusal's own text ("massege"), when it has one. */
+function messageOf(decoded: unknown): string | null {
+  const message = isJsonObject(decoded) ? decoded.massege : null;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
 /** Login and account deletion. */
 export class AuthService {
   /**
    * Signs in with the phone and password as typed. "offline" when the request did not get an
-   * answer, "invalid" for a refusal or an answer that lacks a value the session needs.
+   * answer, "locked" while the backend refuses sign-ins after too many failures, "invalid" for
+   * any other refusal or an answer that lacks a value the session needs.
    */
   async login(phone: string, password: string): Promise<LoginResult> {
     registerSecret(password);
@@ -52,16 +66,17 @@ export class AuthService {
       log('error info', error);
       return { kind: 'offline' };
     }
-    let resulte: JsonObject | null = null;
+    let decoded: unknown = null;
     try {
-      const decoded: unknown = JSON.parse(answer.body);
-      if (isJsonObject(decoded) && isJsonObject(decoded.resulte)) resulte = decoded.resulte;
+      decoded = JSON.parse(answer.body);
     } catch {
-      resulte = null;
+      decoded = null;
     }
+    const resulte = isJsonObject(decoded) && isJsonObject(decoded.resulte) ? decoded.resulte : null;
     if (typeof resulte?.api_token === 'string') registerSecret(resulte.api_token);
     log(url);
     log(withoutToken(answer.body));
+    if (answer.status === TOO_MANY_ATTEMPTS) return { kind: 'locked', message: messageOf(decoded) };
     if (answer.status !== 200 || !resulte) return { kind: 'invalid' };
 
     const user = UserModel.fromLoginAnswer(resulte, phone, password);

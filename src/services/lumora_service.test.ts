@@ -186,6 +186,15 @@ describe('fetchAllMission', () => {
   });
 
   it.each([
+    ['an empty page', answer(200, '[]'), []],
+    ['a refused page', answer(500, 'server error', 'text/plain'), null],
+    ['a page that is not JSON', answer(200, '<html>oops</html>', 'text/html'), null],
+  ])('tells apart, for the paging, %s', async (_case, script, page) => {
+    server.script(script);
+    expect(await new LumoraService().fetchMissionPage('approved', 2)).toEqual(page);
+  });
+
+  it.each([
     ['a body that is not JSON', '<html>oops</html>', /^SyntaxError/],
     ['a JSON object', JSON.stringify({ missions: [] }), /^TypeError/],
     ['a list holding a text', JSON.stringify([missionJson(), 'M-1']), /^TypeError/],
@@ -257,8 +266,8 @@ describe('fetchDashboard', () => {
     ['a JSON object', JSON.stringify(dashboardJson()), /^TypeError/],
     ['a list holding a text', JSON.stringify([dashboardJson(), 'D-1']), /^TypeError/],
     [
-      'a whole-number "progress_indicator" in one record',
-      JSON.stringify([dashboardJson(), dashboardJson({ progress_indicator: 1 })]),
+      'a text "progress_indicator" in one record',
+      JSON.stringify([dashboardJson(), dashboardJson({ progress_indicator: '0.5' })]),
       /^TypeError/,
     ],
   ])('gives [] for %s and logs "error info "', async (_case, body, error) => {

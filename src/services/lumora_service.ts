@@ -149,12 +149,17 @@ export class LumoraService {
   }
 
   /** One page (20 missions) of a mission list; every failure gives []. */
-  fetchAllMission(kind: string, page: number): Promise<Mission[]> {
-    return this._plainFetch<Mission[]>({
+  async fetchAllMission(kind: string, page: number): Promise<Mission[]> {
+    return (await this.fetchMissionPage(kind, page)) ?? [];
+  }
+
+  /** As `fetchAllMission`, telling a failure (null) apart from an empty page ([]). */
+  fetchMissionPage(kind: string, page: number): Promise<Mission[] | null> {
+    return this._plainFetch<Mission[] | null>({
       url: missionsUrl(kind) + '&page=' + encodeURIComponent(String(page)) + '&per_page=' + MISSIONS_PER_PAGE,
       send: async (url) => postForm(url, { token: await fetchToken(), mobile: '1' }),
       convert: (decoded) => toRecords(decoded, Mission.fromJson, 'mission'),
-      empty: [],
+      empty: null,
     });
   }
 

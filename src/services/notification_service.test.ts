@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NotificationEntry, NotificationModel, PushMessage } from '../models/notification_model';
+import {
+  entryFromMessage,
+  type NotificationEntry,
+  type NotificationModel,
+  type PushMessage,
+} from '../models/notification_model';
 import { openBox } from '../platform/boxes';
 import { preferences } from '../platform/preferences';
+import { secureToken } from '../platform/secure_token';
 import type { PushChannel, PushListener, PushPermission } from '../platform/push';
 import { setLogSink } from './log';
 import { NotificationService } from './notification_service';
@@ -107,6 +113,45 @@ describe('registration', () => {
     ]);
   });
 
+  it('moves on after a registration that is never answered, so the switch-off still arrives', async () => {
+    let unanswered = true;
+    server.script((request, response) => {
+      if (unanswered) unanswered = false;
+      else answer(200, '{"result":"ok"}')(request, response);
+    });
+    const service = new NotificationService(fakeChannel().channel, box, clock, 100);
+    await service.subscribe();
+    await service.unsubscribe();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(server.requests.map((request) => request.url)).toEqual([
+      '/apps_api/controllers/notification.php?action=subscribe',
+      '/apps_api/controllers/notification.php?action=status',
+    ]);
+    expect(lines.some((logged) => logged.startsWith('error info'))).toBe(true);
+  });
+
+  it.each([
+    ['signed in', 'tok-SESSION-42', 'Bearer tok-SESSION-42'],
+    ['without a session', null, undefined],
+  ])('sends the session as a bearer header when %s, the fields unchanged', async (_case, session, header) => {
+    if (session) await secureToken.set(session);
+    else await secureToken.clear();
+    await new NotificationService(fakeChannel().channel, box, clock).notificationRegiser('t0k3n-x');
+    const [request] = server.requests;
+    expect(request.headers.authorization).toBe(header);
+    expect([...(await parseMultipart(request)).keys()]).toEqual([
+      'user_id',
+      'captain_id',
+      'os',
+      'token_id',
+      'status',
+      'kind',
+      'op',
+    ]);
+    if (session) expect(lines.join('\n')).not.toContain(session);
+    await secureToken.clear();
+  });
+
   it.each([
     ['a refusal', answer(500, '{"result":"error"}'), 'error info'],
     ['an answer other than 200', answer(201, '{"a":1}'), 'error'],
@@ -148,19 +193,26 @@ describe('initFirebasePushNotification', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('keeps one entry for two messages within one second: the later one', async () => {
+  it('keeps every message of one second, newest first, beside a stored key of the plain form', async () => {
     const fake = fakeChannel();
     const shown = vi.fn();
-    await new NotificationService(fake.channel, box, clock).initFirebasePushNotification({
-      open: vi.fn(),
-      show: shown,
+    const service = new NotificationService(fake.channel, box, clock);
+    await box.put('20260304102029', {
+      ...entryFromMessage({ notification: { title: 'older' } }, now),
+      timestamp: '20260304102029',
     });
-    fake.arrive({ notification: { title: 'first', body: '' } });
-    fake.arrive({ notification: { title: 'second', body: '' } });
-    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
-    expect(await box.entries()).toEqual([
-      { key: '20260304102030', value: expect.objectContaining({ title: 'second' }) },
+    await service.initFirebasePushNotification({ open: vi.fn(), show: shown });
+    for (const title of ['first', 'second', 'third']) fake.arrive({ notification: { title, body: '' } });
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(3));
+    expect(shown.mock.calls.map(([model]) => (model as NotificationModel).timestamp)).toEqual([
+      '20260304102030',
+      '20260304102030-001',
+      '20260304102030-002',
     ]);
+    const listed = new Promise<NotificationModel[]>((resolve) => service.watchNotifications(resolve));
+    expect((await listed).map((model) => model.title)).toEqual(['third', 'second', 'first', 'older']);
+    expect((await service.notification('20260304102030-001'))?.title).toBe('second');
+    expect((await service.notification('20260304102029'))?.title).toBe('older');
   });
 });
 

@@ -3,6 +3,7 @@ import {
   entryFromMessage,
   NotificationModel,
   newestFirst,
+  sameSecondKey,
   type NotificationEntry,
   type PushMessage,
 } from '../models/notification_model';
@@ -10,16 +11,22 @@ import { openBox, type Box } from '../platform/boxes';
 import { openNotificationSettings, type SettingsOutcome } from '../platform/device_settings';
 import { preferences } from '../platform/preferences';
 import { pushChannel, type PushChannel } from '../platform/push';
+import { secureToken } from '../platform/secure_token';
 import { postMultipartAnswer, type MultipartFields } from './http';
 import { log, registerSecret } from './log';
 
 const SUBSCRIBE_PATH = '/apps_api/controllers/notification.php?action=subscribe';
 const STATUS_PATH = '/apps_api/controllers/notification.php?action=status';
 const TOPIC = 'all';
+/** How long one registration may wait for its answer before the next one goes. */
+export const REGISTRATION_TIMEOUT_MS = 15_000;
 
 // Registrations leave one after another, so the backend sees them in the order they were made: a
-// switch-off at start-up never overtakes the registration before it.
+// switch-off at start-up never overtakes the registration before it. Each has a time-out, so one
+// that is never answered does not hold back those after it.
 let registrations: Promise<void> = Promise.resolve();
+// Messages are stored one after another, so two in the same second never take the same key.
+let stores: Promise<unknown> = Promise.resolve();
 
 /** What the set-up does with a message once it is stored. */
 export interface NotificationHandlers {
@@ -50,6 +57,7 @@ export class NotificationService {
     private readonly push: PushChannel = pushChannel(),
     private readonly box: Box<NotificationEntry> = openBox<NotificationEntry>('notifications'),
     private readonly clock: () => Date = () => new Date(),
+    private readonly registrationTimeoutMs = REGISTRATION_TIMEOUT_MS,
   ) {}
 
   async initFirebasePushNotification(handlers: NotificationHandlers): Promise<void> {
@@ -133,11 +141,26 @@ export class NotificationService {
     return logged('settings', openNotificationSettings, 'failed' as const);
   }
 
-  /** Keeps the message under the local time of storing (a second message in the same second replaces it). */
-  async storeMessage(message: PushMessage): Promise<NotificationModel> {
-    const entry = entryFromMessage(message, this.clock());
-    await this.box.put(entry.timestamp, entry);
-    return NotificationModel.fromEntry(entry);
+  /**
+   * Keeps the message under the local time of storing; a further message in the same second gets
+   * the next free key of that second, so none replaces another.
+   */
+  storeMessage(message: PushMessage): Promise<NotificationModel> {
+    const stored = stores.then(async () => {
+      const entry = entryFromMessage(message, this.clock());
+      const key = await this.freeKey(entry.timestamp);
+      await this.box.put(key, { ...entry, timestamp: key });
+      return NotificationModel.fromEntry({ ...entry, timestamp: key });
+    });
+    stores = stored.catch(() => undefined);
+    return stored;
+  }
+
+  private async freeKey(timeKey: string): Promise<string> {
+    for (let n = 0; ; n += 1) {
+      const key = sameSecondKey(timeKey, n);
+      if ((await this.box.get(key)) === undefined) return key;
+    }
   }
 
   /** The stored message under that key, or null when there is none. */
@@ -178,9 +201,17 @@ export class NotificationService {
     return registrations;
   }
 
+  /**
+   * One registration: the protocol's fields, and the session (when there is one) as a bearer
+   * header, so the backend can bind the device to the captain signed in on it.
+   */
   private async send(path: string, fields: MultipartFields): Promise<void> {
     try {
-      const answer = await postMultipartAnswer(env.backendUrl + path, fields);
+      const session = await secureToken.get();
+      const answer = await postMultipartAnswer(env.backendUrl + path, fields, {
+        timeoutMs: this.registrationTimeoutMs,
+        headers: session ? { Authorization: `Bearer ${session}` } : undefined,
+      });
       if (answer.status !== 200) log('error');
       log(typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data));
     } catch (error) {

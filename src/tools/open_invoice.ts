@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { log } from '../services/log';
 import { useNavigation } from './navigation';
 import { paths } from '../paths';
+import { shipmentPath } from './shipment_route';
 
 /** The one way into a parcel's invoice page, from every list and card (logging its id first when asked). */
 export function useOpenInvoice(): (shipmentId: string, logIt?: boolean) => void {
@@ -9,7 +10,7 @@ export function useOpenInvoice(): (shipmentId: string, logIt?: boolean) => void 
   return useCallback(
     (shipmentId, logIt = false) => {
       if (logIt) log(shipmentId);
-      nextScreeniOS(paths.invoice + '/' + encodeURIComponent(shipmentId));
+      nextScreeniOS(shipmentPath(paths.invoice, shipmentId));
     },
     [nextScreeniOS],
   );

@@ -23,31 +23,38 @@ interface PagesOptions {
 /**
  * A list loaded page after page by `fetchPage` (keep it stable: a new one starts over). A refresh
  * discards the answers of every fetch started before it, so only the latest fetch's answer is
- * shown; a second end-of-list while a page is on its way asks for nothing.
+ * shown; a second end-of-list while a page is on its way asks for nothing. `fetchPage` gives null
+ * for a page that failed: it is asked again at the next end of the list, so nothing is skipped; an
+ * empty page moves the page number on like any other.
  */
 export function usePages<T>(
-  fetchPage: (page: number) => Promise<readonly T[]>,
+  fetchPage: (page: number) => Promise<readonly T[] | null>,
   { settleMs = 0, onShown }: PagesOptions = {},
 ): Pages<T> {
   const loaded = useRef<readonly T[]>([]);
-  const page = useRef(1);
+  const page = useRef(0);
   const generation = useRef(0);
   const paging = useRef(false);
   const [items, setItems] = useState<readonly T[]>([]);
   const [hasData, setHasData] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
 
-  const fetchMore = useCallback(async (): Promise<void> => {
-    const started = generation.current;
-    const found = await fetchPage(page.current);
-    if (started !== generation.current) return;
-    loaded.current = [...loaded.current, ...found];
-    if (settleMs > 0) await wait(settleMs);
-    if (started !== generation.current) return;
-    if (loaded.current.length === 0) setHasData(false);
-    setItems(loaded.current);
-    onShown?.();
-  }, [fetchPage, settleMs, onShown]);
+  const fetchMore = useCallback(
+    async (asked: number): Promise<void> => {
+      const started = generation.current;
+      const answer = await fetchPage(asked);
+      if (started !== generation.current) return;
+      if (answer !== null) page.current = asked;
+      const found = answer ?? [];
+      loaded.current = [...loaded.current, ...found];
+      if (settleMs > 0) await wait(settleMs);
+      if (started !== generation.current) return;
+      if (loaded.current.length === 0) setHasData(false);
+      setItems(loaded.current);
+      onShown?.();
+    },
+    [fetchPage, settleMs, onShown],
+  );
 
   /** Makes every fetch under way stale: its answer will be dropped. */
   const discardPending = useCallback(() => {
@@ -58,7 +65,7 @@ export function usePages<T>(
     discardPending();
     paging.current = false;
     loaded.current = [];
-    page.current = 1;
+    page.current = 0;
     setLoadingMore(false);
     setHasData(true);
     setItems([]);
@@ -66,22 +73,21 @@ export function usePages<T>(
 
   useEffect(() => {
     reset();
-    void fetchMore();
+    void fetchMore(1);
     return discardPending;
   }, [reset, fetchMore, discardPending]);
 
   const refresh = useCallback(async () => {
     reset();
-    await fetchMore();
+    await fetchMore(1);
   }, [reset, fetchMore]);
 
   const loadMore = useCallback(() => {
     if (paging.current || loaded.current.length === 0) return;
     paging.current = true;
-    page.current++;
     setLoadingMore(true);
     const started = generation.current;
-    void fetchMore().finally(() => {
+    void fetchMore(page.current + 1).finally(() => {
       if (started !== generation.current) return;
       paging.current = false;
       setLoadingMore(false);

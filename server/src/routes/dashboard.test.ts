@@ -170,7 +170,8 @@ describe('the dashboard', () => {
     const { app, db, token } = await signedIn();
     const delivery = firstMission(db, 'approved');
     const pickup = firstMission(db, 'recivede');
-    // Each step: what the captain does, the count changes it makes, and the growth of both wallets.
+    // Each step: what the captain does, the count changes it makes, and the growth of both wallets:
+    // cash collected on a delivery is held ("in_wallet"), a pickup's fees are owed to him ("to_wallet").
     const steps: [string, () => Promise<LightMyRequestResponse>, Record<string, number>, number, number][] = [
       [
         'accept a delivery',
@@ -183,15 +184,15 @@ describe('the dashboard', () => {
         'execute it',
         () => accept(app, token, 'recived', delivery),
         { DeliveryCountd: -1, delivery: 1 },
-        0,
         parcelBaisa(db, delivery, 'total_cost'),
+        0,
       ],
       [
         'execute a pickup',
         () => accept(app, token, 'recivede', pickup),
         { pickupCountd: -1, pickup: 1 },
-        parcelBaisa(db, pickup, 'shipping_cost'),
         0,
+        parcelBaisa(db, pickup, 'shipping_cost'),
       ],
       [
         'cancel a waiting pickup',

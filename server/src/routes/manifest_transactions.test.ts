@@ -188,6 +188,6 @@ it('a delivery executed in the app is delivered in the next manifest and first i
   const code = await executeDelivery(app, db, token);
   const row = (await manifestOf(app, token)).shipments.find((shipment) => shipment.code === code);
   expect(row).toMatchObject({ status_id: '9', more_info: '14' });
-  const [line] = (await linesOf(app, token, 'captain_give_transactions'))[0].shipments;
+  const [line] = (await linesOf(app, token, 'branch_give_transactions'))[0].shipments;
   expect(line).toMatchObject({ code, status_id: '9', recived: '0' });
 });

@@ -162,7 +162,7 @@ describe('mission operations', () => {
     });
     expect(
       db.prepare('SELECT kind, value, recived FROM transactions WHERE shipment_id = ?').all(parcelId),
-    ).toEqual([{ kind: 'captain_give', value: parcel.total_cost, recived: '0' }]);
+    ).toEqual([{ kind: 'branch_give', value: parcel.total_cost, recived: '0' }]);
     expect(db.prepare('SELECT status_id FROM shipments WHERE id = ?').get(parcelId)).toEqual({
       status_id: '9',
     });
@@ -193,12 +193,12 @@ describe('mission operations', () => {
     });
     expect(
       db
-        .prepare("SELECT value FROM transactions WHERE shipment_id = ? AND kind = 'captain_give'")
+        .prepare("SELECT value FROM transactions WHERE shipment_id = ? AND kind = 'branch_give'")
         .all(parcelId),
     ).toEqual([{ value: cash }]);
   });
 
-  it('executes a pickup posted under the delivery kind into the branch wallet', async () => {
+  it('executes a pickup posted under the delivery kind into the wallet of what the branch owes', async () => {
     const { app, db, token } = await signedIn();
     const [missionId] = missionIdsOf(db, 'recivede');
     const answer = await postMultipart(
@@ -215,7 +215,7 @@ describe('mission operations', () => {
       db.prepare('SELECT kind, value FROM transactions WHERE shipment_id = ?').all(id),
     );
     const costs = parcels.map((id) =>
-      db.prepare("SELECT 'branch_give' AS kind, shipping_cost AS value FROM shipments WHERE id = ?").all(id),
+      db.prepare("SELECT 'captain_give' AS kind, shipping_cost AS value FROM shipments WHERE id = ?").all(id),
     );
     expect(recorded).toEqual(costs);
     expect(missionRow(db, missionId).state).toBe('executed');

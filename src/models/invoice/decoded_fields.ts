@@ -26,9 +26,12 @@ export function writeFields<F extends string>(
   return json;
 }
 
-/** The text form of a decoded value: texts as they are, numbers and booleans written out. */
+/**
+ * The text a screen shows of a decoded value: texts as they are, numbers and booleans written out;
+ * a list or object has none to show ("").
+ */
 export function textOf(value: Decoded): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') return '';
   return String(value);
 }

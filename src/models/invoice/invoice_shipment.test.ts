@@ -106,5 +106,7 @@ describe('textOf', () => {
     [0, '0'],
     [false, 'false'],
     ['', ''],
+    [{ n: 3 }, ''],
+    [[1, 2], ''],
   ])('shows %j as %j', (value, text) => expect(textOf(value)).toBe(text));
 });

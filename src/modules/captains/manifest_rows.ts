@@ -8,10 +8,9 @@ export function manifestBadge(moreInfo: ManifestValue): { text: string; color: s
   return { text: 'تحويل شحنة', color: ColorsGeneric.css.Colors1 };
 }
 
-/** A manifest value as shown: a text as it is, a number or a flag in its text form, nothing as "". */
+/** A manifest value as shown: a text as it is, a number or a flag in its text form; nothing, a list or an object as "". */
 export function shownText(value: ManifestValue): string {
-  if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return '';
 }

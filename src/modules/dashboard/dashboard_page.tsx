@@ -12,7 +12,7 @@ import { usePainted } from '../../tools/when_idle';
 import { Icon } from '../../widgets/icon';
 import { lumoraActionButton, lumoraFloatingActionButton, SectionTitle } from './dashboard_buttons';
 import { DashboardHeader } from './dashboard_header';
-import { completedTotals, missionTiles, noRecord, shipmentShortcuts } from './dashboard_tables';
+import { completedTotals, missionTiles, noRecord, shipmentShortcuts, shownText } from './dashboard_tables';
 import { wallat } from './wallet_pager';
 import './dashboard.css';
 
@@ -46,7 +46,10 @@ export function DashboardPage({ scrollElement }: { scrollElement: HTMLElement | 
 
   return (
     <div className="dashboard-page">
-      <DashboardHeader name={record?.name ?? noRecord.name} avatar={record?.avatar ?? noRecord.avatar} />
+      <DashboardHeader
+        name={shownText(record?.name, noRecord.name)}
+        avatar={shownText(record?.avatar, noRecord.avatar)}
+      />
       {dashboardEnabled && wallat()}
 
       <section className="dashboard-section is-missions">
@@ -93,7 +96,7 @@ export function DashboardPage({ scrollElement }: { scrollElement: HTMLElement | 
               {completedTotals.map((total) => (
                 <div key={total.field} className="completed-box" data-field={total.field}>
                   <Icon icon={icons[total.icon]} size={28} />
-                  <strong>{record?.[total.field] ?? noRecord.count}</strong>
+                  <strong>{shownText(record?.[total.field], noRecord.count)}</strong>
                   <span>{total.label}</span>
                 </div>
               ))}

@@ -85,7 +85,15 @@ export const wallets: readonly [WalletRow, WalletRow] = [
 /** What the page shows before the first record arrives or when there is none. */
 export const noRecord = { name: '', count: '0', avatar: 'assets/splash.png' } as const;
 
-/** A count shows a badge unless it is "0" or absent (the record's text for an absent member). */
+/** The record's text for an absent, null or unshowable member. */
+const ABSENT = 'null';
+
+/** A record's text as shown: an absent member is empty, never the word "null". */
+export function shownText(text: string | undefined, placeholder = ''): string {
+  return text === undefined || text === ABSENT || text === '' ? placeholder : text;
+}
+
+/** A count shows a badge unless it is "0", empty or absent. */
 export function hasBadge(count: string): boolean {
-  return count !== '0' && count !== 'null';
+  return shownText(count) !== '' && count !== '0';
 }

@@ -1,3 +1,4 @@
+import { currency, formatRials } from '../../config/amounts';
 import { useRef, type ReactElement } from 'react';
 import { useTranslation } from '../../i18n';
 import { dashboardBloc } from '../../blocs/dashboard_bloc';
@@ -12,6 +13,7 @@ import { wallets, type WalletRow } from './dashboard_tables';
 function WalletCard({ wallet, record }: { wallet: WalletRow; record: Dashboard }) {
   const { t } = useTranslation();
   const nav = useNavigation();
+  const amount = formatRials(record[wallet.amount]);
   return (
     <button
       type="button"
@@ -24,7 +26,8 @@ function WalletCard({ wallet, record }: { wallet: WalletRow; record: Dashboard }
         <img src={logo} alt="" width={120} height={30} />
       </span>
       <span className="wallet-card-amount">
-        <bdi>{record[wallet.amount]}</bdi> <small>ريال عماني</small>
+        <bdi>{amount}</bdi>
+        {amount !== '-' && <small> {currency.long}</small>}
       </span>
       <span className="wallet-card-note">{t(wallet.noteKey)}</span>
     </button>

@@ -9,6 +9,6 @@ const logShown = () => log('Iam in _fetchMission ');
 
 /** The loaded missions of one kind, page after page, each answer shown 600 ms after it came. */
 export function useMissionPages(kind: string): Pages<Mission> {
-  const fetchPage = useCallback((page: number) => new LumoraService().fetchAllMission(kind, page), [kind]);
+  const fetchPage = useCallback((page: number) => new LumoraService().fetchMissionPage(kind, page), [kind]);
   return usePages(fetchPage, { settleMs: SETTLE_MS, onShown: logShown });
 }

@@ -52,7 +52,8 @@ function SearchResults({
     );
   }
   if (state.kind === 'failed') return <EmptyPageWithIcon icon={icons.error} title={t('search-failed')} />;
-  if (state.results.length === 0) {
+  // An answer element without a mission or a parcel has no card: with none left, the empty state.
+  if (!state.results.some((result) => result.hasParcel)) {
     return <EmptyPageWithImage image={noContent} title={t('no-contents')} description={t('try-again')} />;
   }
   return (

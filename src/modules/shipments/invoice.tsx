@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
-import { useParams } from 'react-router-dom';
 import { log } from '../../services/log';
 import { LumoraService } from '../../services/lumora_service';
 import { usePages } from '../../tools/use_pages';
@@ -11,6 +10,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { DetailsPage } from './cards/invoice';
 import { useShownInvoices } from './loaded_invoices';
 import './shipments.css';
+import { useIdParam } from '../../tools/shipment_route';
 
 const SETTLE_MS = 600;
 const PLACEHOLDERS = 5;
@@ -49,6 +49,5 @@ export function Invoices({ id }: { id: string }) {
 
 /** `/invoice/:id`. */
 export function InvoicesPage() {
-  const { id = '' } = useParams<{ id?: string }>();
-  return <Invoices id={id} />;
+  return <Invoices id={useIdParam('id') ?? ''} />;
 }

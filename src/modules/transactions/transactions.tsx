@@ -1,3 +1,4 @@
+import { formatRials } from '../../config/amounts';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from '../../i18n';
@@ -55,8 +56,11 @@ export function Transactions_List({ kind: kindArg }: { kind?: string }) {
         route={functions.routeKind(shipment.type) || '-'}
         onOpen={() => openInvoice(shipment.shipmentId ?? '')}
       >
-        <span className="shipment-line-box">{shipment.value ?? ''}</span>
-        <LineColumn top={shipment.toBranchName ?? ''} bottom={'الشحن: ' + (shipment.shippingCost ?? '')} />
+        <span className="shipment-line-box">{formatRials(shipment.value)}</span>
+        <LineColumn
+          top={shipment.toBranchName ?? ''}
+          bottom={'الشحن: ' + formatRials(shipment.shippingCost)}
+        />
         <span className="shipment-line-column">{shipment.shippingDate ?? ''}</span>
       </ShipmentLine>
     );

@@ -79,6 +79,7 @@ export function LoginPage() {
       if (!(await new AppService().checkInternet())) return fail(t('no-internet'));
       const result = await new AuthService().login(phone, password);
       if (result.kind === 'offline') return fail(t('no-internet'));
+      if (result.kind === 'locked') return fail(result.message ?? t('too-many-attempts'));
       if (result.kind !== 'ok') return fail(t('login-invalid-credentials'));
       setButtonState('idle');
       await userBloc.guestUserSignout();

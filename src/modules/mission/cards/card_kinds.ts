@@ -18,8 +18,8 @@ export interface SingleCardKind {
   /** The kind the accept or execute operation sends. */
   operationKind: string;
   endLabelKey: string;
-  /** The kind the cancel operation sends, and whether its outcome is judged by the status word. */
-  cancel: { kind: string; byStatus: boolean };
+  /** The kind the cancel operation sends, and whether its outcome shows the fixed removal texts. */
+  cancel: { kind: string; fixedTexts: boolean };
   /** Whether a tap logs the shipment id before opening the invoice. */
   logTap: boolean;
 }
@@ -33,7 +33,7 @@ export const aproveDeliveryKind: SingleCardKind = {
   start: { labelKey: 'accept_mission_card', sheet: 'accept' },
   operationKind: 'approved',
   endLabelKey: 'Cancel_mission_card',
-  cancel: { kind: 'approved', byStatus: false },
+  cancel: { kind: 'approved', fixedTexts: false },
   logTap: true,
 };
 
@@ -43,7 +43,7 @@ export const aproveReceivedKind: SingleCardKind = {
   askMessage: 'recivedAskMsg',
   stripIcon: 'pickup',
   allBar: { acceptAll: 'approvede', cancelAll: 'approvede' },
-  cancel: { kind: 'recived', byStatus: true },
+  cancel: { kind: 'recived', fixedTexts: true },
 };
 
 export const executeDeliveryKind: SingleCardKind = {
@@ -55,7 +55,7 @@ export const executeDeliveryKind: SingleCardKind = {
   start: { labelKey: 'execute_received', sheet: 'execute', titleKey: 'execute_deliver_card' },
   operationKind: 'recived',
   endLabelKey: 'Cancel_mission',
-  cancel: { kind: 'recived', byStatus: false },
+  cancel: { kind: 'recived', fixedTexts: false },
   logTap: false,
 };
 
@@ -66,7 +66,7 @@ export const executeReceivedKind: SingleCardKind = {
   stripIcon: 'pickup',
   chip: 'branchtoName',
   start: { labelKey: 'execute_received', sheet: 'execute', titleKey: 'execute_received_card' },
-  cancel: { kind: 'recivede', byStatus: false },
+  cancel: { kind: 'recivede', fixedTexts: false },
 };
 
 /** What each transfer card (both stages) does differently. */

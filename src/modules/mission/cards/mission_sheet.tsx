@@ -1,3 +1,4 @@
+import { rialsWithCurrency } from '../../../config/amounts';
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTranslation } from '../../../i18n';
@@ -32,7 +33,7 @@ export function MissionSheet({
   loaderWhileRunning,
 }: Props) {
   const { t } = useTranslation();
-  const [confirm, running] = useSendOnce(onConfirm);
+  const [confirm, running] = useSendOnce(onConfirm, control.guardKey);
   return (
     <BottomSheet
       className="mission-sheet"
@@ -73,7 +74,7 @@ export function MissionAmount({ amount }: { amount: string }) {
   return (
     <div className="mission-amount">
       <span>مبلغ المهمة</span>
-      <strong>{amount}</strong>
+      <strong>{rialsWithCurrency(amount, 'long')}</strong>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import {
   NOT_REMOVED_TEXT,
   REMOVED_TEXT,
   settleByAnswer,
-  settleByStatus,
+  settleWithFixedTexts,
   type OutcomeHandlers,
 } from './operation_outcome';
 
@@ -24,12 +24,12 @@ beforeEach(() => {
 afterEach(() => stopListening());
 
 const byAnswer = (result: OperationResult) => () => settleByAnswer(result, handlers);
-const byStatus = (result: OperationResult) => () => settleByStatus(result, handlers);
+const withFixedTexts = (result: OperationResult) => () => settleWithFixedTexts(result, handlers);
 
 describe('the mission outcomes', () => {
   it.each([
     ['by answer', byAnswer(['yes', { result: 'ok', massege: 'تم' }]), 'تم'],
-    ['by status', byStatus(['yes', '']), REMOVED_TEXT],
+    ['with fixed texts', withFixedTexts(['yes', { result: 'ok', massege: 'تم' }]), REMOVED_TEXT],
   ])(
     'a success %s reloads the list, shows the message, closes, then reloads the dashboard',
     (_case, settle, text) => {
@@ -41,7 +41,12 @@ describe('the mission outcomes', () => {
   it.each([
     ['an answer without "ok"', byAnswer(['yes', { result: 'no', massege: 'لا' }]), 'لا'],
     ['a failed call', byAnswer(['error', 'يوجد خطاء ..']), 'يوجد خطاء ..'],
-    ['a status other than "yes"', byStatus(['no', { result: 'ok' }]), NOT_REMOVED_TEXT],
+    [
+      'a 200 whose result is not "ok"',
+      withFixedTexts(['yes', { result: 'no', massege: 'لا' }]),
+      NOT_REMOVED_TEXT,
+    ],
+    ['a failed call with fixed texts', withFixedTexts(['error', 'يوجد خطاء ..']), NOT_REMOVED_TEXT],
   ])('a refusal by %s only shows the message', (_case, settle, text) => {
     expect(settle()).toBe(false);
     expect(events).toEqual([`error: ${text}`]);

@@ -52,9 +52,9 @@ export function settleByAnswer([, payload]: OperationResult, handlers: OutcomeHa
 export const REMOVED_TEXT = 'تم ازالة الشحنة بنجاح';
 export const NOT_REMOVED_TEXT = 'لم يتم ازالة الشحنة';
 
-/** The pickup acceptance cancel: the status word alone decides, with fixed texts. */
-export function settleByStatus([status]: OperationResult, handlers: OutcomeHandlers): boolean {
-  if (status === 'yes') {
+/** The pickup acceptance cancel: judged by "result" like every operation, shown with fixed texts. */
+export function settleWithFixedTexts([, payload]: OperationResult, handlers: OutcomeHandlers): boolean {
+  if (isJsonObject(payload) && payload['result'] === 'ok') {
     onOperationSucceeded(REMOVED_TEXT, handlers);
     return true;
   }

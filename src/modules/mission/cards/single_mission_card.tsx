@@ -1,3 +1,4 @@
+import { rialsWithCurrency, toBaisa } from '../../../config/amounts';
 import './cards.css';
 import { log } from '../../../services/log';
 import type { Mission } from '../../../models/mission';
@@ -17,12 +18,12 @@ import {
 } from './mission_actions';
 import { MissionCardBody } from './mission_card_body';
 import { MissionAmount } from './mission_sheet';
-import { settleByAnswer, settleByStatus } from './operation_outcome';
+import { settleByAnswer, settleWithFixedTexts } from './operation_outcome';
 import { useOpenInvoice } from '../../../tools/open_invoice';
 import { reasonField } from './reason_store';
 import { SlidingCard } from './sliding_card';
 import { useOutcomeHandlers } from './use_outcome_handlers';
-import { useSheet } from './use_sheet';
+import { missionGuardKey, useSheet } from './use_sheet';
 
 export interface SingleCardProps {
   mission: Mission;
@@ -44,16 +45,16 @@ export function SingleMissionCard({
   missions = [],
   position,
 }: SingleCardProps & { info: SingleCardKind }) {
-  const { shown, open, control } = useSheet<SheetName>();
+  const { shown, open, control } = useSheet<SheetName>(missionGuardKey(mission.id));
   const openInvoice = useOpenInvoice();
   const shipment = firstShipment(mission);
   const handlers = useOutcomeHandlers(onRefresh, control.close);
   const byAnswer = (result: OperationResult) => void settleByAnswer(result, handlers);
   const chip =
     info.chip === 'amount'
-      ? mission.amount === '0'
+      ? toBaisa(mission.amount) === 0n
         ? ''
-        : mission.amount + ' ريال عماني'
+        : rialsWithCurrency(mission.amount, 'long')
       : mission.branchtoName;
   const cancelAction = () =>
     removeFromMission(mission, shipment?.id ?? '', reasonField(info.cardKind), info.cancel.kind);
@@ -113,7 +114,9 @@ export function SingleMissionCard({
           control={control}
           cardKind={info.cardKind}
           send={cancelAction}
-          settle={(result) => void (info.cancel.byStatus ? settleByStatus : settleByAnswer)(result, handlers)}
+          settle={(result) =>
+            void (info.cancel.fixedTexts ? settleWithFixedTexts : settleByAnswer)(result, handlers)
+          }
         />
       )}
       {shown === 'acceptAll' && info.allBar && (

@@ -19,7 +19,7 @@ import { useOpenInvoice } from '../../../tools/open_invoice';
 import { reasonField } from './reason_store';
 import { SlidingCard } from './sliding_card';
 import { useOutcomeHandlers } from './use_outcome_handlers';
-import { useSheet } from './use_sheet';
+import { missionGuardKey, useSheet } from './use_sheet';
 
 const functions = new Functions();
 
@@ -119,7 +119,7 @@ export function TransferMissionCard({
   onRefresh,
 }: TransferCardProps & { info: TransferCardKind }) {
   const [hidden, setHidden] = useState(true);
-  const { shown, open, control } = useSheet<SheetName>();
+  const { shown, open, control } = useSheet<SheetName>(missionGuardKey(mission.id));
   const handlers = useOutcomeHandlers(onRefresh, control.close);
   const byAnswer = (result: OperationResult) => void settleByAnswer(result, handlers);
   const removedId = (rowShipmentId: string) =>

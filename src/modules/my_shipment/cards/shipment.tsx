@@ -1,3 +1,4 @@
+import { formatRials } from '../../../config/amounts';
 import { Functions } from '../../../config/functions';
 import type { Shipments } from '../../../models/shipments';
 import { copyCode } from '../../../tools/copy_code';
@@ -26,10 +27,10 @@ export function ShipmentCard({ shipment }: { shipment: Shipments }) {
         </strong>
         <span>{functions.routeKind(shipment.type)}</span>
       </span>
-      <span className="shipment-amount">{shipment.amountToBeCollected}</span>
+      <span className="shipment-amount">{formatRials(shipment.amountToBeCollected)}</span>
       <span className="shipment-column">
         <strong className="shipment-branch">{shipment.barnchName}</strong>
-        <span>{'الشحن: ' + shipment.shippingCost}</span>
+        <span>{'الشحن: ' + formatRials(shipment.shippingCost)}</span>
       </span>
       <span className="shipment-column">{shipment.shippingDate}</span>
     </button>

@@ -16,7 +16,7 @@ import { CardHalves } from '../../mission/cards/mission_card_body';
 import { executeMission, NO_EXECUTION_VALUES, removeFromMission } from '../../mission/cards/mission_actions';
 import { settleByAnswer, type OutcomeHandlers } from '../../mission/cards/operation_outcome';
 import { forgetReason, reasonField } from '../../mission/cards/reason_store';
-import { useSheet } from '../../mission/cards/use_sheet';
+import { missionGuardKey, useSheet } from '../../mission/cards/use_sheet';
 import { SearchBarcode } from './search_barcode';
 
 const functions = new Functions();
@@ -40,12 +40,12 @@ type SheetName = 'full' | 'short' | 'cancel';
 /** One search result: the parcel, its barcode and, for a mission of the captain, execute and cancel. */
 export function SearchCard({ results, position, onRefresh }: Props) {
   const openInvoice = useOpenInvoice();
-  const { shown, open, control } = useSheet<SheetName>();
+  const result = results[position];
+  const mission = result?.searchMission[0];
+  const { shown, open, control } = useSheet<SheetName>(missionGuardKey(mission?.id ?? ''));
   const [done, setDone] = useState(false);
   const [running, setRunning] = useState(false);
 
-  const result = results[position];
-  const mission = result?.searchMission[0];
   const shipment = mission?.shipments[0];
   if (!result || !mission || !shipment) return null;
 

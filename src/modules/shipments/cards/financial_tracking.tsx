@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { useParams } from 'react-router-dom';
+import { currency, formatRials, toBaisa } from '../../../config/amounts';
 import { icons } from '../../../config/icons';
 import { textOf } from '../../../models/invoice/decoded_fields';
 import type { FinancialEntry } from '../../../models/invoice/financial_entry';
@@ -16,6 +17,7 @@ import {
   type FinancialSection,
 } from './financial_sections';
 import '../shipments.css';
+import { useIdParam } from '../../../tools/shipment_route';
 
 /** One entry of a section: the section's divider and title before its first entry, then the entry's tile. */
 function buildTheCard(entry: FinancialEntry, section: FinancialSection, index: number) {
@@ -35,8 +37,8 @@ function buildTheCard(entry: FinancialEntry, section: FinancialSection, index: n
           <div className="financial-when">{textOf(entry.date) + ' (' + textOf(entry.time) + ')'}</div>
           <div className="financial-info">{textOf(entry.infoTransactions)}</div>
           <div className="financial-amount">
-            <strong className="financial-value">{textOf(entry.value)}</strong>
-            <strong className="financial-currency">ريال عماني</strong>
+            <strong className="financial-value">{formatRials(entry.value)}</strong>
+            {toBaisa(entry.value) !== null && <strong className="financial-currency">{currency.long}</strong>}
           </div>
         </div>
         <div className="financial-node tile-node">
@@ -68,6 +70,6 @@ export function FinancialTracking({ invoice }: { invoice: InvoiceShipment | null
 
 /** `/financial-tracking/:id/:index`: the ledgers of an invoice of the open invoice page. */
 export function FinancialTrackingPage() {
-  const { id = '', index = '0' } = useParams<{ id?: string; index?: string }>();
-  return <FinancialTracking invoice={useShownInvoice(id, Number(index))} />;
+  const { index = '0' } = useParams<{ index?: string }>();
+  return <FinancialTracking invoice={useShownInvoice(useIdParam('id') ?? '', Number(index))} />;
 }

@@ -6,8 +6,9 @@ import type { Packages } from '../../../models/invoice/packages';
 import { paths } from '../../../paths';
 import { useNavigation } from '../../../tools/navigation';
 import { Barcode } from '../../../widgets/barcode';
-import { invoiceTotal } from '../invoice_total';
+import { rialsWithCurrency, sumRials } from '../../../config/amounts';
 import { hasFinancialTracking } from './financial_sections';
+import { shipmentPath } from '../../../tools/shipment_route';
 
 const functions = new Functions();
 
@@ -33,7 +34,7 @@ interface Props {
 /** One invoice: header with the barcode, parties, payment, weights and costs, declared value, package, amounts and the tracking buttons. */
 export function DetailsPage({ invoice, source, index }: Props) {
   const { nextScreeniOS } = useNavigation();
-  const where = `/${encodeURIComponent(source)}/${index}`;
+
   const firstPackage = invoice.packages?.[0];
   const ofPackage = (field: Exclude<keyof Packages, 'toJson'>) =>
     firstPackage ? textOf(firstPackage[field]) : '';
@@ -76,12 +77,12 @@ export function DetailsPage({ invoice, source, index }: Props) {
         <Labelled label="الوزن الكلي" value={textOf(invoice.totalWeight)} />
         <Labelled label="الضرائب" value={unlessNone(invoice.tax)} />
         <Labelled label="تأمين" value={unlessNone(invoice.insurance)} className="centred" />
-        <Labelled label="تكلفة الإسترجاع" value={textOf(invoice.returnCost) + '  رع'} />
+        <Labelled label="تكلفة الإسترجاع" value={rialsWithCurrency(invoice.returnCost, 'short')} />
       </div>
 
       <div className="invoice-block invoice-declared">
         <strong className="invoice-declared-label">الإفصاح عن قيمة الشحنة الحقيقي</strong>
-        <strong className="invoice-declared-value">{textOf(invoice.truecost) + '  رع'}</strong>
+        <strong className="invoice-declared-value">{rialsWithCurrency(invoice.truecost, 'short')}</strong>
       </div>
 
       <div className="invoice-row invoice-package">
@@ -96,11 +97,11 @@ export function DetailsPage({ invoice, source, index }: Props) {
       </div>
 
       <div className="invoice-row invoice-amounts">
-        <Labelled label="قيمة التوصيل  " value={textOf(invoice.shippingCost) + ' رع'} />
-        <Labelled label="مبلغ التاجر" value={textOf(invoice.amountToBeCollected) + ' رع'} />
+        <Labelled label="قيمة التوصيل  " value={rialsWithCurrency(invoice.shippingCost, 'short')} />
+        <Labelled label="مبلغ التاجر" value={rialsWithCurrency(invoice.amountToBeCollected, 'short')} />
         <Labelled
           label="إجمالي المبلغ"
-          value={invoiceTotal(invoice.shippingCost, invoice.amountToBeCollected)}
+          value={rialsWithCurrency(sumRials([invoice.shippingCost, invoice.amountToBeCollected]), 'short')}
         />
       </div>
 
@@ -108,7 +109,7 @@ export function DetailsPage({ invoice, source, index }: Props) {
         <button
           type="button"
           className="invoice-button"
-          onClick={() => nextScreeniOS(paths.tracking + where)}
+          onClick={() => nextScreeniOS(shipmentPath(paths.tracking, source, index))}
         >
           تتبع الشحنة
         </button>
@@ -116,7 +117,7 @@ export function DetailsPage({ invoice, source, index }: Props) {
           <button
             type="button"
             className="invoice-button"
-            onClick={() => nextScreeniOS(paths.financialTracking + where)}
+            onClick={() => nextScreeniOS(shipmentPath(paths.financialTracking, source, index))}
           >
             {'التتبع المالي '}
           </button>

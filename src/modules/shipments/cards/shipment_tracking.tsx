@@ -11,6 +11,7 @@ import { ClosingHeader } from '../../../widgets/closing_header';
 import { useShownInvoice } from '../loaded_invoices';
 import { bubbleHeight } from './bubble_height';
 import '../shipments.css';
+import { useIdParam } from '../../../tools/shipment_route';
 
 /** The date bubble. */
 export function ChatBubble({ text }: { text: string }) {
@@ -78,7 +79,7 @@ export function ShipmentsTracking({ events }: { events: readonly Traking[] | nul
 
 /** `/tracking/:id/:index`: the events of an invoice of the open invoice page. */
 export function ShipmentsTrackingPage() {
-  const { id = '', index = '0' } = useParams<{ id?: string; index?: string }>();
-  const invoice = useShownInvoice(id, Number(index));
+  const { index = '0' } = useParams<{ index?: string }>();
+  const invoice = useShownInvoice(useIdParam('id') ?? '', Number(index));
   return <ShipmentsTracking events={invoice?.trakingInfo} />;
 }

@@ -2,15 +2,15 @@ import { useEffect } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, Routes } from 'react-router-dom';
-import { ThemeBloc } from './blocs/theme_bloc';
-import type { ChangeNotifier } from './blocs/change_notifier';
-import { HoldersProvider, useBloc } from './tools/bloc_context';
-import { ScreenViewObserver } from './tools/screen_view_observer';
-import { MessageHost } from './widgets/message_host';
+import { ThemeBloc } from '@/blocs/theme_bloc';
+import type { ChangeNotifier } from '@/blocs/change_notifier';
+import { HoldersProvider, useBloc } from '@/tools/bloc_context';
+import { ScreenViewObserver } from '@/tools/screen_view_observer';
+import { MessageHost } from '@/widgets/message_host';
 import { routes } from './routes';
-import { liftBootSplashOnFirstPage } from './tools/boot_splash';
-import { NotificationDialogHost } from './modules/notification/dialog/notification_dialog_host';
-import { RefusedSessionHost } from './modules/user/refused_session_host';
+import { liftBootSplashOnFirstPage } from '@/tools/boot_splash';
+import { NotificationDialogHost } from '@/modules/notification/dialog/notification_dialog_host';
+import { RefusedSessionHost } from '@/modules/user/refused_session_host';
 
 /** Applies the theme holder's flag to the whole document. */
 function ThemeMode() {

@@ -8,9 +8,9 @@ import {
   postForm,
   postMultipartAnswer,
   TimeoutError,
-} from '../services/http';
-import { missionOperationForm } from '../services/mission_forms';
-import { answer, startScriptedServer, type ScriptedServer } from '../services/testing/scripted_server';
+} from '@/services/http';
+import { missionOperationForm } from '@/services/mission_forms';
+import { answer, startScriptedServer, type ScriptedServer } from '@/services/testing/scripted_server';
 
 /** The native bridge, replaced by a recorder of what would be sent and a scripted reply. */
 const bridge = vi.hoisted(() => ({

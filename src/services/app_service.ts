@@ -1,14 +1,14 @@
-import { LanguageConfig } from '../config/languages';
-import { translate } from '../i18n';
-import { appReview } from '../platform/app_review';
-import { openBox } from '../platform/boxes';
-import { connectivity } from '../platform/connectivity';
-import { setHighRefreshRate } from '../platform/display';
-import { links } from '../platform/links';
-import { openToast1 } from '../tools/messages';
+import { LanguageConfig } from '@/config/languages';
+import { translate } from '@/i18n';
+import { appReview } from '@/platform/app_review';
+import { openBox } from '@/platform/boxes';
+import { connectivity } from '@/platform/connectivity';
+import { setHighRefreshRate } from '@/platform/display';
+import { links } from '@/platform/links';
+import { openToast1 } from '@/tools/messages';
 import { mailLink } from './contact_links';
 import { htmlToText } from './html_text';
-import { log } from './log';
+import { log } from '@/core/log';
 
 const VIMEO_ID =
   /(?:http|https)?:?\/?\/?(?:www\.)?(?:player\.)?vimeo\.com\/(?:channels\/(?:\w+\/)?|groups\/(?:[^/]*)\/videos\/|video\/|)(\d+)(?:|\/\?)/;

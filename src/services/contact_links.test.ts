@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAllowedLink } from '../platform/links';
+import { isAllowedLink } from '@/platform/links';
 import { callLink, dialNumber, mailLink, whatsappLink } from './contact_links';
 
 describe('mailLink', () => {

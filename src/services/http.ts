@@ -3,8 +3,8 @@
  * the multipart call throws for a status outside 200–299. Bodies are written out here, so that
  * `fetch` in a browser and the native HTTP layer on devices send the same bytes.
  */
-import { sendNatively } from '../platform/native_http';
-import { isNative } from '../platform/native';
+import { sendNatively } from '@/platform/native_http';
+import { isNative } from '@/platform/native';
 import {
   formBody,
   multipartBody,

@@ -1,4 +1,4 @@
-import { env } from '../config/env';
+import { env } from '@/config/env';
 import {
   entryFromMessage,
   NotificationModel,
@@ -6,14 +6,14 @@ import {
   sameSecondKey,
   type NotificationEntry,
   type PushMessage,
-} from '../models/notification_model';
-import { openBox, type Box } from '../platform/boxes';
-import { openNotificationSettings, type SettingsOutcome } from '../platform/device_settings';
-import { preferences } from '../platform/preferences';
-import { pushChannel, type PushChannel } from '../platform/push';
-import { secureToken } from '../platform/secure_token';
+} from '@/models/notification_model';
+import { openBox, type Box } from '@/platform/boxes';
+import { openNotificationSettings, type SettingsOutcome } from '@/platform/device_settings';
+import { preferences } from '@/platform/preferences';
+import { pushChannel, type PushChannel } from '@/platform/push';
+import { secureToken } from '@/platform/secure_token';
 import { postMultipartAnswer, type MultipartFields } from './http';
-import { log, registerSecret } from './log';
+import { log, registerSecret } from '@/core/log';
 
 const SUBSCRIBE_PATH = '/apps_api/controllers/notification.php?action=subscribe';
 const STATUS_PATH = '/apps_api/controllers/notification.php?action=status';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { secureToken } from '../platform/secure_token';
+import { secureToken } from '@/platform/secure_token';
 import { LumoraService } from './lumora_service';
 import { onSessionRefused } from './session_refusal';
-import { answer, slow, startScriptedServer, type ScriptedServer } from './testing/scripted_server';
+import { answer, slow, startScriptedServer, type ScriptedServer } from '@/services/testing/scripted_server';
 
 let server: ScriptedServer;
 let refusals: number;

@@ -1,4 +1,4 @@
-import { secureToken } from '../platform/secure_token';
+import { secureToken } from '@/platform/secure_token';
 
 /** The status with which the backend refuses a session it no longer knows (expired, ended, unknown). */
 export const SESSION_REFUSED = 401;

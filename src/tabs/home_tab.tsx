@@ -1,8 +1,8 @@
-import { dashboardBloc } from '../blocs/dashboard_bloc';
-import type { ConfigModel } from '../models/config_model';
-import { DashboardPage } from '../modules/dashboard/dashboard_page';
-import { useHolder } from '../tools/bloc_context';
-import { useAppReturn } from '../tools/use_app_return';
+import { dashboardBloc } from '@/blocs/dashboard_bloc';
+import type { ConfigModel } from '@/models/config_model';
+import { DashboardPage } from '@/modules/dashboard/dashboard_page';
+import { useHolder } from '@/tools/bloc_context';
+import { useAppReturn } from '@/tools/use_app_return';
 import { TabFrame, type TabFrameLook } from './tab_frame';
 
 const look: TabFrameLook = {

@@ -14,7 +14,7 @@ const plugins = vi.hoisted(() => {
   return state;
 });
 
-vi.mock('../platform/native', () => ({ isNative: () => true }));
+vi.mock('@/platform/native', () => ({ isNative: () => true }));
 vi.mock('@capacitor/app', () => ({ App: { addListener: plugins.listen } }));
 vi.mock('@capacitor/network', () => ({
   Network: {

@@ -1,5 +1,5 @@
-import { onForegroundChange } from '../platform/app_state';
-import { connectivity } from '../platform/connectivity';
+import { onForegroundChange } from '@/platform/app_state';
+import { connectivity } from '@/platform/connectivity';
 
 /** Back in the foreground after this long away, the app's data may be stale. */
 export const STALE_AFTER_MS = 60_000;

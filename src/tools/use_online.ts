@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { connectivity } from '../platform/connectivity';
+import { connectivity } from '@/platform/connectivity';
 
 /** Whether the device is online now, following every change of its connection. */
 export function useOnline(): boolean {

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useTranslation } from '../i18n';
-import { icons } from '../config/icons';
-import { useNavigation } from '../tools/navigation';
+import { useTranslation } from '@/i18n';
+import { icons } from '@/config/icons';
+import { useNavigation } from '@/tools/navigation';
 import { Icon } from './icon';
 import './widgets.css';
 

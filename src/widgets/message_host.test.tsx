@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import arSA from '../assets/translations/ar-SA.json';
-import { openSnacbar, openToast, openToast1 } from '../tools/messages';
+import arSA from '@/assets/translations/ar-SA.json';
+import { openSnacbar, openToast, openToast1 } from '@/tools/messages';
 import { MessageHost, SNACKBAR_MS, TOAST_LONG_MS, TOAST_MS } from './message_host';
 
 const ok = arSA['snackbar-ok'];

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useTranslation } from '../i18n';
-import { onMessage, type Message } from '../tools/messages';
+import { useTranslation } from '@/i18n';
+import { onMessage, type Message } from '@/tools/messages';
 import './widgets.css';
 
 export const SNACKBAR_MS = 1000;

@@ -1,5 +1,5 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useTranslation } from '../i18n';
+import { useTranslation } from '@/i18n';
 
 /** The common header of pushed pages: the gradient bar with a back button and the page title. */
 export function PageHeader({ title }: { title?: string }) {

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const returns = vi.hoisted(() => new Set<() => void>());
-vi.mock('../tools/app_returns', () => ({
+vi.mock('@/tools/app_returns', () => ({
   onAppReturn: (listener: () => void) => {
     returns.add(listener);
     return () => returns.delete(listener);

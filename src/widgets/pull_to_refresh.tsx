@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useAppReturn } from '../tools/use_app_return';
+import { useAppReturn } from '@/tools/use_app_return';
 
 interface Props {
   onRefresh: () => Promise<void> | void;

@@ -1,6 +1,6 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { useLongPress } from '../tools/use_long_press';
-import { copyCode } from '../tools/copy_code';
+import { useLongPress } from '@/tools/use_long_press';
+import { copyCode } from '@/tools/copy_code';
 import './shipment_line.css';
 
 interface Props {

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from '../i18n';
-import { log } from '../services/log';
-import { lazyScreen } from '../tools/lazy_screen';
+import { useTranslation } from '@/i18n';
+import { log } from '@/core/log';
+import { lazyScreen } from '@/tools/lazy_screen';
 import { isOnHost, YOUTUBE_HOSTS } from './embed_hosts';
-import { isWebAddress } from './html_body/sanitize';
+import { isWebAddress } from '@/widgets/html_body/sanitize';
 import { LoadingIndicatorWidget } from './loading_indicator_widget';
 import './video_player_widget.css';
 

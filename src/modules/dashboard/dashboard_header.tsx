@@ -1,9 +1,9 @@
-import { ColorsGeneric, colorToCss, hexToColor } from '../../config/colors';
-import { env } from '../../config/env';
-import { useTranslation } from '../../i18n';
-import { CustomCacheImage } from '../../tools/cached_image';
-import { useOnline } from '../../tools/use_online';
-import { WaveLayers, type WaveLayer } from '../../widgets/shape_clipper';
+import { ColorsGeneric, colorToCss, hexToColor } from '@/config/colors';
+import { env } from '@/config/env';
+import { useTranslation } from '@/i18n';
+import { CustomCacheImage } from '@/widgets/cached_image';
+import { useOnline } from '@/tools/use_online';
+import { WaveLayers, type WaveLayer } from '@/widgets/shape_clipper';
 
 const HEIGHT = 250;
 const OFFSET = 120;

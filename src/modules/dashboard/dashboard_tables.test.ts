@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Dashboard } from '../../models/dashboard';
+import { Dashboard } from '@/models/dashboard';
 import { hasBadge, shownText } from './dashboard_tables';
 
 /** The count and name a record of these members shows. */

@@ -1,6 +1,6 @@
-import { Invoices } from '../shipments/invoice';
+import { Invoices } from '@/modules/shipments/invoice';
 import { PendingPage } from './pending_page';
-import { useIdParam } from '../../tools/shipment_route';
+import { useIdParam } from '@/tools/shipment_route';
 
 /**
  * What a notification or a launch link opens (`/shipment/:id?`): the invoice of the shipment with

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { UserBloc } from '../../blocs/user_bloc';
-import { paths } from '../../paths';
-import { onSessionRefused } from '../../services/session_refusal';
-import { log } from '../../services/log';
-import { useHolder } from '../../tools/bloc_context';
-import { useNavigation } from '../../tools/navigation';
+import { UserBloc } from '@/blocs/user_bloc';
+import { paths } from '@/paths';
+import { onSessionRefused } from '@/services/session_refusal';
+import { log } from '@/core/log';
+import { useHolder } from '@/tools/bloc_context';
+import { useNavigation } from '@/tools/navigation';
 
 /**
  * Ends a session the backend refused, wherever the captain is: the session is cleared as at

@@ -1,6 +1,6 @@
-import { links } from '../../../platform/links';
-import { callLink, whatsappLink } from '../../../services/contact_links';
-import { log } from '../../../services/log';
+import { links } from '@/platform/links';
+import { callLink, whatsappLink } from '@/services/contact_links';
+import { log } from '@/core/log';
 
 /** Dials the receiver; a link the device cannot open only writes its log line. */
 export async function call(phone: string): Promise<void> {

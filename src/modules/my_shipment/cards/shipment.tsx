@@ -1,10 +1,10 @@
-import { formatRials } from '../../../config/amounts';
-import { Functions } from '../../../config/functions';
-import type { Shipments } from '../../../models/shipments';
-import { copyCode } from '../../../tools/copy_code';
-import { useLongPress } from '../../../tools/use_long_press';
-import { useOpenInvoice } from '../../../tools/open_invoice';
-import '../my_shipment.css';
+import { formatRials } from '@/config/amounts';
+import { Functions } from '@/config/functions';
+import type { Shipments } from '@/models/shipments';
+import { copyCode } from '@/tools/copy_code';
+import { useLongPress } from '@/tools/use_long_press';
+import { useOpenInvoice } from '@/tools/open_invoice';
+import '@/modules/my_shipment/my_shipment.css';
 
 const functions = new Functions();
 

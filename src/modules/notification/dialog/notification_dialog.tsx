@@ -1,9 +1,9 @@
 import { IonModal } from '@ionic/react';
-import { useTranslation } from '../../../i18n';
-import { icons } from '../../../config/icons';
-import type { NotificationModel } from '../../../models/notification_model';
-import { Icon } from '../../../widgets/icon';
-import { usePlainText } from '../notification_texts';
+import { useTranslation } from '@/i18n';
+import { icons } from '@/config/icons';
+import type { NotificationModel } from '@/models/notification_model';
+import { Icon } from '@/widgets/icon';
+import { usePlainText } from '@/modules/notification/notification_texts';
 
 interface Props {
   model: NotificationModel;

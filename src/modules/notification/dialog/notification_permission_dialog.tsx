@@ -1,5 +1,5 @@
 import { IonAlert } from '@ionic/react';
-import { useTranslation } from '../../../i18n';
+import { useTranslation } from '@/i18n';
 
 interface Props {
   onOpenSettings: () => void;

@@ -1,14 +1,14 @@
-import logo from '../../../assets/images/logos/lumoranamew.svg';
-import { Functions } from '../../../config/functions';
-import { textOf, type Decoded } from '../../../models/invoice/decoded_fields';
-import type { InvoiceShipment } from '../../../models/invoice/invoice_shipment';
-import type { Packages } from '../../../models/invoice/packages';
-import { paths } from '../../../paths';
-import { useNavigation } from '../../../tools/navigation';
-import { Barcode } from '../../../widgets/barcode';
-import { rialsWithCurrency, sumRials } from '../../../config/amounts';
+import logo from '@/assets/images/logos/lumoranamew.svg';
+import { Functions } from '@/config/functions';
+import { textOf, type Decoded } from '@/models/invoice/decoded_fields';
+import type { InvoiceShipment } from '@/models/invoice/invoice_shipment';
+import type { Packages } from '@/models/invoice/packages';
+import { paths } from '@/paths';
+import { useNavigation } from '@/tools/navigation';
+import { Barcode } from '@/widgets/barcode';
+import { rialsWithCurrency, sumRials } from '@/config/amounts';
 import { hasFinancialTracking } from './financial_sections';
-import { shipmentPath } from '../../../tools/shipment_route';
+import { shipmentPath } from '@/tools/shipment_route';
 
 const functions = new Functions();
 

@@ -1,17 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import { icons } from '../../../config/icons';
-import { textOf, type Decoded } from '../../../models/invoice/decoded_fields';
-import type { Traking } from '../../../models/invoice/traking';
-import { log } from '../../../services/log';
-import { HtmlBody } from '../../../widgets/html_body/html_body';
-import { quoteExtension } from '../../../widgets/html_body/extensions/quote_extension';
-import { Icon } from '../../../widgets/icon';
-import { ClosingHeader } from '../../../widgets/closing_header';
-import { useShownInvoice } from '../loaded_invoices';
+import { icons } from '@/config/icons';
+import { textOf, type Decoded } from '@/models/invoice/decoded_fields';
+import type { Traking } from '@/models/invoice/traking';
+import { log } from '@/core/log';
+import { HtmlBody } from '@/widgets/html_body/html_body';
+import { quoteExtension } from '@/widgets/html_body/extensions/quote_extension';
+import { Icon } from '@/widgets/icon';
+import { ClosingHeader } from '@/widgets/closing_header';
+import { useShownInvoice } from '@/modules/shipments/loaded_invoices';
 import { bubbleHeight } from './bubble_height';
-import '../shipments.css';
-import { useIdParam } from '../../../tools/shipment_route';
+import '@/modules/shipments/shipments.css';
+import { useIdParam } from '@/tools/shipment_route';
 
 /** The date bubble. */
 export function ChatBubble({ text }: { text: string }) {

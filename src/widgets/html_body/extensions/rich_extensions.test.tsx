@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConfigBloc } from '../../../blocs/config_bloc';
-import { ThemeBloc } from '../../../blocs/theme_bloc';
-import type { ConfigModel } from '../../../models/config_model';
-import { HoldersProvider } from '../../../tools/bloc_context';
-import { HtmlBody } from '../html_body';
-import type { HtmlExtension } from '../html_extension';
+import { ConfigBloc } from '@/blocs/config_bloc';
+import { ThemeBloc } from '@/blocs/theme_bloc';
+import type { ConfigModel } from '@/models/config_model';
+import { HoldersProvider } from '@/tools/bloc_context';
+import { HtmlBody } from '@/widgets/html_body/html_body';
+import type { HtmlExtension } from '@/widgets/html_body/html_extension';
 import { quoteExtension } from './quote_extension';
 import { richExtensions } from './rich_extensions';
 
 const nav = { nextScreenPopupiOS: vi.fn() };
-vi.mock('../../../tools/navigation', () => ({ useNavigation: () => nav }));
+vi.mock('@/tools/navigation', () => ({ useNavigation: () => nav }));
 
 afterEach(() => {
   cleanup();

@@ -1,11 +1,11 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 
-import { head } from '../services/http';
-import { env } from '../config/env';
-import { icons } from '../config/icons';
-import { isNative } from '../platform/native';
+import { head } from '@/services/http';
+import { env } from '@/config/env';
+import { icons } from '@/config/icons';
+import { isNative } from '@/platform/native';
 import './cached_image.css';
-import { Icon } from '../widgets/icon';
+import { Icon } from './icon';
 
 const CHECK_TIMEOUT_MS = 15000;
 

@@ -6,6 +6,7 @@ import type { Db } from './db.ts';
 import { installErrorHandler } from './errors.ts';
 import { defaultLoginLimits, LoginLimiter, loginLimitsFromEnv, type LoginLimits } from './login_limiter.ts';
 import { maskTokenInUrl } from './log_masking.ts';
+import { maxFieldBytes, registerProtocolForms } from './protocol_forms.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { CaptainRouteTable, registerCaptainScript } from './routes/captain_routes.ts';
 import { registerConfigRoute } from './routes/configs.ts';
@@ -62,10 +63,12 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   installErrorHandler(app);
 
   app.register(formbody);
+  // Parts are kept whole so that the protocol's form reader sees a field cut at its size limit.
   app.register(multipart, {
-    attachFieldsToBody: 'keyValues',
-    limits: { fields: 200, fieldSize: 64 * 1024, files: 4, fileSize: 2 * 1024 * 1024, parts: 300 },
+    attachFieldsToBody: true,
+    limits: { fields: 256, fieldSize: maxFieldBytes, files: 4, fileSize: 2 * 1024 * 1024, parts: 300 },
   });
+  registerProtocolForms(app);
 
   if (options.dev) registerDevRoutes(app);
 

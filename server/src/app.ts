@@ -6,6 +6,7 @@ import type { Db } from './db.ts';
 import { installErrorHandler } from './errors.ts';
 import { defaultLoginLimits, LoginLimiter, loginLimitsFromEnv, type LoginLimits } from './login_limiter.ts';
 import { maskTokenInUrl } from './log_masking.ts';
+import { sessionLifetimeFromEnv, type SessionLifetime } from './session_lifetime.ts';
 import { maxFieldBytes, registerProtocolForms } from './protocol_forms.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { CaptainRouteTable, registerCaptainScript } from './routes/captain_routes.ts';
@@ -32,7 +33,9 @@ export interface BuildServerOptions {
   mediaDir?: string;
   /** Sign-in limits; these win over the LOGIN_* settings, which win over the defaults. */
   loginLimits?: Partial<LoginLimits>;
-  /** Milliseconds since the epoch; the sign-in limiter's clock. */
+  /** Session lifetimes; these win over the SESSION_* settings. */
+  sessionLifetime?: Partial<SessionLifetime>;
+  /** Milliseconds since the epoch; the clock of the sign-in limits and of the sessions. */
   clock?: () => number;
   logger?: boolean;
   /** Where log lines go when logging is on; standard output by default. */
@@ -56,10 +59,21 @@ function loggerOptions(enabled: boolean, stream?: NodeJS.WritableStream): Fastif
   };
 }
 
+/** The members of a partial settings object that are set. */
+function definedMembers<T extends object>(partial: Partial<T> | undefined): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(partial ?? {}).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
+}
+
 /** The reference captain backend, ready for inject() or listen(). */
 export function buildServer(options: BuildServerOptions): FastifyInstance {
   const app = Fastify({ logger: loggerOptions(options.logger ?? false, options.logStream) });
   app.decorate('db', options.db);
+  app.decorate('sessionPolicy', {
+    lifetime: { ...sessionLifetimeFromEnv(process.env), ...definedMembers(options.sessionLifetime) },
+    clock: options.clock ?? Date.now,
+  });
   installErrorHandler(app);
 
   app.register(formbody);
@@ -72,11 +86,10 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
 
   if (options.dev) registerDevRoutes(app);
 
-  const chosen = Object.entries(options.loginLimits ?? {}).filter(([, value]) => value !== undefined);
   const limits: LoginLimits = {
     ...defaultLoginLimits,
     ...loginLimitsFromEnv(process.env),
-    ...Object.fromEntries(chosen),
+    ...definedMembers(options.loginLimits),
   };
   const limiter = new LoginLimiter(options.db, limits, options.clock);
 

@@ -89,6 +89,7 @@ export function snapshot(db: Db): Record<string, unknown[]> {
     mission_shipments: db.prepare('SELECT * FROM mission_shipments ORDER BY mission_id, shipment_id').all(),
     missions: db.prepare('SELECT * FROM missions ORDER BY id').all(),
     packages: db.prepare('SELECT * FROM packages ORDER BY id').all(),
+    push_registrations: db.prepare('SELECT * FROM push_registrations ORDER BY id').all(),
     schema_version: db.prepare('SELECT * FROM schema_version ORDER BY version').all(),
     sessions: db.prepare('SELECT * FROM sessions ORDER BY token_hash').all(),
     shipments: db.prepare('SELECT * FROM shipments ORDER BY id').all(),

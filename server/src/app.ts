@@ -6,6 +6,12 @@ import type { Db } from './db.ts';
 import { installErrorHandler } from './errors.ts';
 import { defaultLoginLimits, LoginLimiter, loginLimitsFromEnv, type LoginLimits } from './login_limiter.ts';
 import { maskTokenInUrl } from './log_masking.ts';
+import {
+  defaultRegistrationLimits,
+  RegistrationLimiter,
+  registrationLimitsFromEnv,
+  type RegistrationLimits,
+} from './registration_limiter.ts';
 import { sessionLifetimeFromEnv, type SessionLifetime } from './session_lifetime.ts';
 import { maxFieldBytes, registerProtocolForms } from './protocol_forms.ts';
 import { registerAccountRoutes } from './routes/account.ts';
@@ -33,6 +39,8 @@ export interface BuildServerOptions {
   mediaDir?: string;
   /** Sign-in limits; these win over the LOGIN_* settings, which win over the defaults. */
   loginLimits?: Partial<LoginLimits>;
+  /** Push registration limits; these win over the PUSH_* settings, which win over the defaults. */
+  registrationLimits?: Partial<RegistrationLimits>;
   /** Session lifetimes; these win over the SESSION_* settings. */
   sessionLifetime?: Partial<SessionLifetime>;
   /** Milliseconds since the epoch; the clock of the sign-in limits and of the sessions. */
@@ -107,7 +115,16 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
 
   registerConfigRoute(app);
   registerAccountRoutes(app);
-  registerNotificationRoutes(app);
+  const registrations = new RegistrationLimiter(
+    options.db,
+    {
+      ...defaultRegistrationLimits,
+      ...registrationLimitsFromEnv(process.env),
+      ...definedMembers(options.registrationLimits),
+    },
+    options.clock,
+  );
+  registerNotificationRoutes(app, registrations);
   registerSite(app, options.staticDir ?? 'dist', options.mediaDir ?? defaultMediaDir);
   return app;
 }

@@ -96,9 +96,14 @@ export function tokenFromRequest(request: FastifyRequest): unknown {
   if (fromBody !== undefined) return fromBody;
   const fromQuery = fieldOf(request.query, 'token');
   if (fromQuery !== undefined) return fromQuery;
+  return bearerToken(request);
+}
+
+/** The token of an "Authorization: Bearer" header; undefined without one, "" when it holds none. */
+export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
-  const bearer = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
-  return bearer?.[1];
+  if (typeof header !== 'string') return undefined;
+  return /^Bearer\s+(\S+)\s*$/i.exec(header)?.[1] ?? '';
 }
 
 /** The signed-in captain of a request; throws a 401 refusal when the token is missing or unknown. */

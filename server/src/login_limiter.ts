@@ -1,3 +1,4 @@
+import { wholeNumbersFromEnv } from './env_numbers.ts';
 import type { Db } from './db.ts';
 
 export interface LoginLimits {
@@ -28,14 +29,8 @@ const envNames: Record<keyof LoginLimits, string> = {
 };
 
 /** The limits set in the environment; values that are not positive whole numbers are ignored. */
-export function loginLimitsFromEnv(env: NodeJS.ProcessEnv): Partial<LoginLimits> {
-  const limits: Partial<LoginLimits> = {};
-  for (const key of Object.keys(envNames) as (keyof LoginLimits)[]) {
-    const text = env[envNames[key]];
-    if (text !== undefined && /^[1-9][0-9]*$/.test(text.trim())) limits[key] = Number(text.trim());
-  }
-  return limits;
-}
+export const loginLimitsFromEnv = (env: NodeJS.ProcessEnv): Partial<LoginLimits> =>
+  wholeNumbersFromEnv(env, envNames);
 
 /** Whether an attempt may start: refused for some seconds, or allowed after a wait (0 for none). */
 export type LoginVerdict = { refusedFor: number } | { waitMs: number };

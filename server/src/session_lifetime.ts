@@ -1,3 +1,5 @@
+import { wholeNumbersFromEnv } from './env_numbers.ts';
+
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** How long a session lives: at most `maxMs` after sign-in, and `idleMs` after its last use. */
@@ -10,13 +12,10 @@ export const defaultSessionLifetime: SessionLifetime = { maxMs: 30 * dayMs, idle
 
 /** SESSION_MAX_DAYS and SESSION_IDLE_DAYS; values that are not positive whole numbers are ignored. */
 export function sessionLifetimeFromEnv(env: NodeJS.ProcessEnv): SessionLifetime {
-  const days = (name: string, fallback: number): number => {
-    const text = env[name]?.trim();
-    return text && /^[1-9][0-9]*$/.test(text) ? Number(text) * dayMs : fallback;
-  };
+  const days = wholeNumbersFromEnv(env, { maxMs: 'SESSION_MAX_DAYS', idleMs: 'SESSION_IDLE_DAYS' });
   return {
-    maxMs: days('SESSION_MAX_DAYS', defaultSessionLifetime.maxMs),
-    idleMs: days('SESSION_IDLE_DAYS', defaultSessionLifetime.idleMs),
+    maxMs: days.maxMs === undefined ? defaultSessionLifetime.maxMs : days.maxMs * dayMs,
+    idleMs: days.idleMs === undefined ? defaultSessionLifetime.idleMs : days.idleMs * dayMs,
   };
 }
 

@@ -48,6 +48,7 @@ export async function postMultipart(
   app: FastifyInstance,
   url: string,
   fields: readonly (readonly [string, string])[],
+  extra: { headers?: Record<string, string>; remoteAddress?: string } = {},
 ): Promise<LightMyRequestResponse> {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
@@ -56,7 +57,8 @@ export async function postMultipart(
     method: 'POST',
     url,
     payload: Buffer.from(await request.arrayBuffer()),
-    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+    headers: { ...extra.headers, 'content-type': request.headers.get('content-type') ?? '' },
+    remoteAddress: extra.remoteAddress,
   });
 }
 

@@ -6,6 +6,7 @@ import type { Db } from './db.ts';
 import { installErrorHandler } from './errors.ts';
 import { defaultLoginLimits, LoginLimiter, loginLimitsFromEnv, type LoginLimits } from './login_limiter.ts';
 import { maskTokenInUrl } from './log_masking.ts';
+import { registerSecurityHeaders } from './security_headers.ts';
 import {
   defaultRegistrationLimits,
   RegistrationLimiter,
@@ -45,6 +46,8 @@ export interface BuildServerOptions {
   sessionLifetime?: Partial<SessionLifetime>;
   /** Milliseconds since the epoch; the clock of the sign-in limits and of the sessions. */
   clock?: () => number;
+  /** Proxies whose X-Forwarded-* headers are believed (client address, https): Fastify's trustProxy. */
+  trustProxy?: string[];
   logger?: boolean;
   /** Where log lines go when logging is on; standard output by default. */
   logStream?: NodeJS.WritableStream;
@@ -76,7 +79,10 @@ function definedMembers<T extends object>(partial: Partial<T> | undefined): Part
 
 /** The reference captain backend, ready for inject() or listen(). */
 export function buildServer(options: BuildServerOptions): FastifyInstance {
-  const app = Fastify({ logger: loggerOptions(options.logger ?? false, options.logStream) });
+  const app = Fastify({
+    logger: loggerOptions(options.logger ?? false, options.logStream),
+    ...(options.trustProxy === undefined ? {} : { trustProxy: options.trustProxy }),
+  });
   app.decorate('db', options.db);
   app.decorate('sessionPolicy', {
     lifetime: { ...sessionLifetimeFromEnv(process.env), ...definedMembers(options.sessionLifetime) },
@@ -84,6 +90,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   });
   installErrorHandler(app);
 
+  const staticDir = options.staticDir ?? 'dist';
+  registerSecurityHeaders(app, staticDir);
   app.register(formbody);
   // Parts are kept whole so that the protocol's form reader sees a field cut at its size limit.
   app.register(multipart, {
@@ -125,6 +133,6 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     options.clock,
   );
   registerNotificationRoutes(app, registrations);
-  registerSite(app, options.staticDir ?? 'dist', options.mediaDir ?? defaultMediaDir);
+  registerSite(app, staticDir, options.mediaDir ?? defaultMediaDir);
   return app;
 }

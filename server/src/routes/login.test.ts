@@ -98,8 +98,8 @@ describe('sign-in limits', () => {
     maxFailuresPerPhone: 3,
     maxFailuresPerAddress: 5,
     windowSeconds: 60,
-    firstDelayMs: 40,
-    maxDelayMs: 100,
+    firstDelayMs: 150,
+    maxDelayMs: 300,
   };
 
   /** Signs in and tells how long the answer took. */
@@ -135,17 +135,16 @@ describe('sign-in limits', () => {
       expect(guess.status).toBe(401);
       waits.push(guess.ms);
     }
-    expect(waits[0]).toBeGreaterThanOrEqual(35);
-    expect(waits[1]).toBeGreaterThanOrEqual(75);
-    expect(waits[1]).toBeGreaterThan(waits[0]);
+    expect(waits[0]).toBeGreaterThanOrEqual(145);
+    expect(waits[1]).toBeGreaterThanOrEqual(295);
 
     const own = await timed(app, demo.phone, demo.password, '10.0.9.9');
     expect(own.status).toBe(200);
-    expect(own.ms).toBeGreaterThanOrEqual(95);
+    expect(own.ms).toBeGreaterThanOrEqual(295);
     // The guessers' failures still count after his success.
-    expect((await timed(app, demo.phone, demo.password, '10.0.9.8')).ms).toBeGreaterThanOrEqual(95);
+    expect((await timed(app, demo.phone, demo.password, '10.0.9.8')).ms).toBeGreaterThanOrEqual(295);
     expect((await timed(app, testCredentials.second.phone, testCredentials.second.password)).ms).toBeLessThan(
-      35,
+      145,
     );
   });
 

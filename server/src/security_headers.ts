@@ -1,0 +1,42 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import { parsePolicy, policyOf } from '../../release/content_security_policy.ts';
+
+/** What answers get when there is no built app to take the policy from: JSON, nothing to run. */
+const apiOnlyPolicy = "default-src 'none'";
+
+/** HSTS for a year, sent only on answers that went out over https. */
+const strictTransportSecurity = 'max-age=31536000; includeSubDomains';
+
+/** The media folder is read by the apps from their own origins (the WebView's), so it is shared. */
+const sharedPrefix = '/assets/media/';
+
+/**
+ * The policy the headers carry: the built page's own (the build writes the origins its settings
+ * name into it), so the header and the page's meta policy never disagree, with what only a header
+ * can say: that no other page may frame this one.
+ */
+export function headerPolicy(staticDir: string): Record<string, string[]> {
+  const page = join(staticDir, 'index.html');
+  const policy = (existsSync(page) ? policyOf(readFileSync(page, 'utf8')) : null) ?? apiOnlyPolicy;
+  return { ...Object.fromEntries(parsePolicy(policy)), 'frame-ancestors': ["'none'"] };
+}
+
+/** Security headers on every answer: the page's policy, nosniff, no framing, a referrer policy, HSTS. */
+export function registerSecurityHeaders(app: FastifyInstance, staticDir: string): void {
+  app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: headerPolicy(staticDir) },
+    frameguard: { action: 'deny' },
+    // The video hosts want to know which site embeds them; other hosts learn only the origin.
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    crossOriginResourcePolicy: { policy: 'same-origin' },
+    crossOriginEmbedderPolicy: false,
+    strictTransportSecurity: false,
+  });
+  app.addHook('onSend', async (request, reply) => {
+    if (request.protocol === 'https') reply.header('strict-transport-security', strictTransportSecurity);
+    if (request.url.startsWith(sharedPrefix)) reply.header('cross-origin-resource-policy', 'cross-origin');
+  });
+}

@@ -43,6 +43,15 @@ const send = (app: FastifyInstance, url: string, type: string, payload: string) 
   app.inject({ method: 'POST', url, payload, headers: { 'content-type': type } });
 
 const demo = testCredentials.demo;
+
+/** The sign-in form with `extra` fields after its own. */
+const signInWith = (app: FastifyInstance, extra: Fields) =>
+  send(
+    app,
+    loginUrl,
+    'application/x-www-form-urlencoded',
+    encoded([['phone', demo.phone], ['password', demo.password], ...extra]),
+  );
 const padded = (value: string): string => value + ' '.repeat(70 * 1024) + '9';
 
 describe('protocol forms', () => {
@@ -120,36 +129,8 @@ describe('protocol forms', () => {
         ),
       413,
     ],
-    [
-      'a form-urlencoded field of 70 KB',
-      (app) =>
-        send(
-          app,
-          loginUrl,
-          'application/x-www-form-urlencoded',
-          encoded([
-            ['phone', demo.phone],
-            ['password', demo.password],
-            ['x', padded('')],
-          ]),
-        ),
-      413,
-    ],
-    [
-      'a phone sent twice at sign-in',
-      (app) =>
-        send(
-          app,
-          loginUrl,
-          'application/x-www-form-urlencoded',
-          encoded([
-            ['phone', demo.phone],
-            ['phone', demo.phone],
-            ['password', demo.password],
-          ]),
-        ),
-      400,
-    ],
+    ['a form-urlencoded field of 70 KB', (app) => signInWith(app, [['x', padded('')]]), 413],
+    ['a phone sent twice at sign-in', (app) => signInWith(app, [['phone', demo.phone]]), 400],
     [
       'sign-in as JSON',
       (app) =>

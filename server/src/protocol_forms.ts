@@ -73,11 +73,12 @@ export function readFields(source: unknown): Record<string, string | string[]> {
  * replaced by their plain texts, a malformed one refused with nothing done.
  */
 export function registerProtocolForms(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request) => {
-    if (!isProtocolPath(request.url) || !hasBody(request)) return;
-    if (!formTypes.includes(mediaType(request.headers['content-type']))) {
+  app.addHook('preParsing', async (request, _reply, payload) => {
+    const isForm = formTypes.includes(mediaType(request.headers['content-type']));
+    if (isProtocolPath(request.url) && hasBody(request) && !isForm) {
       throw new ApiError(415, 'unsupported_media_type', 'طلب غير صالح');
     }
+    return payload;
   });
   app.addHook('preHandler', async (request) => {
     if (!isProtocolPath(request.url)) return;

@@ -35,6 +35,17 @@ describe('security headers', () => {
     expect(headers['strict-transport-security']).toBeUndefined();
   });
 
+  it('go with a body refused before it is read', async () => {
+    const { app } = makeServer({ staticDir: dist });
+    const refused = await app.inject({
+      method: 'POST',
+      url: '/apps_api/captains/index.php?route=clients/token',
+      payload: { phone: '1', password: '2' },
+    });
+    expect(refused.statusCode).toBe(415);
+    expect(refused.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY' });
+  });
+
   it('let the apps read the media folder from their own origins', async () => {
     const { app } = makeServer({ staticDir: dist });
     const media = await app.inject({ method: 'GET', url: '/assets/media/profile/pictures/captain_1.svg' });

@@ -60,13 +60,18 @@ describe('push registration', () => {
     ];
     expect(devices(db)).toEqual(first);
 
-    // The second captain's ids alone do not take the first captain's device.
-    const secondIds = { captain_id: '2', user_id: '102' };
-    const taken = await postMultipart(app, subscribeUrl, subscribeFields(secondIds));
-    expect([taken.statusCode, taken.json()]).toEqual([200, { result: 'ok', status: '1' }]);
+    // Ids alone do not take the first captain's device, whether they name a captain or not.
+    for (const ids of [
+      { captain_id: '2', user_id: '102' },
+      { captain_id: '2', user_id: '101' },
+    ]) {
+      const taken = await postMultipart(app, subscribeUrl, subscribeFields(ids));
+      expect([taken.statusCode, taken.json()]).toMatchObject([403, { error: 'device_of_another_captain' }]);
+    }
     expect(devices(db)).toEqual(first);
 
-    // With his session they do; the first captain's ids then switch nothing off.
+    // With his session they do; the first captain's ids then cannot switch it off.
+    const secondIds = { captain_id: '2', user_id: '102' };
     const moved = await postMultipart(
       app,
       subscribeUrl,
@@ -75,36 +80,46 @@ describe('push registration', () => {
     );
     expect(moved.json()).toEqual({ result: 'ok', status: '1' });
     expect(devices(db)[0]).toMatchObject({ captain_id: 2, user_id: '102', status: '1' });
-    expect((await postMultipart(app, statusUrl, statusFields())).json()).toEqual({
-      result: 'ok',
-      status: '0',
-    });
+    expect((await postMultipart(app, statusUrl, statusFields())).statusCode).toBe(403);
     expect(devices(db)[0]).toMatchObject({ captain_id: 2, status: '1' });
   });
 
-  it('answers ids that name no captain exactly like ids that do', async () => {
-    const { app, db } = makeServer();
-    await postMultipart(app, subscribeUrl, subscribeFields({ token_id: 'device-z' }));
-    const before = devices(db);
-    const pairs = [
-      { captain_id: '1', user_id: '102' },
+  it.each([
+    [
+      'registering a new device',
+      subscribeUrl,
+      subscribeFields,
+      'device-new',
       { captain_id: '9', user_id: '109' },
-    ];
-    for (const [url, fields] of [
-      [subscribeUrl, subscribeFields],
-      [statusUrl, statusFields],
-    ] as const) {
-      const answers = [];
-      for (const pair of pairs) {
-        const answer = await postMultipart(app, url, fields({ ...pair, token_id: 'device-z' }));
-        answers.push([answer.statusCode, answer.body]);
-      }
+    ],
+    [
+      'registering his device',
+      subscribeUrl,
+      subscribeFields,
+      'device-z',
+      { captain_id: '1', user_id: '102' },
+    ],
+    ['switching off his device', statusUrl, statusFields, 'device-z', { captain_id: '1', user_id: '102' }],
+    [
+      'switching off a device never registered',
+      statusUrl,
+      statusFields,
+      'device-new',
+      { captain_id: '9', user_id: '109' },
+    ],
+  ])(
+    'answers ids that name no captain exactly like ids that do, %s',
+    async (_case, url, fields, tokenId, badIds) => {
+      const { app, db } = makeServer();
+      await postMultipart(app, subscribeUrl, subscribeFields({ token_id: 'device-z' }));
+      const before = devices(db);
+      const bad = await postMultipart(app, url, fields({ ...badIds, token_id: tokenId }));
       expect(devices(db)).toEqual(before);
-      const valid = await postMultipart(app, url, fields({ token_id: 'device-z' }));
-      for (const answer of answers) expect(answer).toEqual([valid.statusCode, valid.body]);
-    }
-    expect(devices(db)).toEqual([{ ...before[0], status: '0' }]);
-  });
+      const good = await postMultipart(app, url, fields({ token_id: tokenId }));
+      expect([bad.statusCode, bad.body]).toEqual([good.statusCode, good.body]);
+      expect(good.statusCode).toBe(200);
+    },
+  );
 
   it.each([
     [
@@ -129,10 +144,11 @@ describe('push registration', () => {
     const { app, db } = makeServer({ registrationLimits: { maxPerAddress: 3 } });
     const from = (remoteAddress: string, fields: Fields) =>
       postMultipart(app, subscribeUrl, fields, { remoteAddress });
-    for (const ids of [{}, { user_id: '102' }, { captain_id: '9', user_id: '109' }] as Record<
-      string,
-      string
-    >[]) {
+    for (const ids of [
+      {},
+      { user_id: '102' },
+      { captain_id: '9', user_id: '109', token_id: 'device-d' },
+    ] as Record<string, string>[]) {
       expect((await from('10.3.0.1', subscribeFields(ids))).statusCode).toBe(200);
     }
     const refused = await from('10.3.0.1', subscribeFields({ token_id: 'device-b' }));

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerToken, captainFromToken } from '../auth.ts';
-import type { Captain } from '../captains.ts';
 import { deviceOwner, captainMatches, subscribeDevice, unsubscribeDevice } from '../device_subscriptions.ts';
 import { ApiError, badRequest, errorBody, unauthorized } from '../errors.ts';
 import { localTimestamp } from '../local_time.ts';
@@ -47,23 +46,21 @@ function readRegistration(request: FastifyRequest): Registration {
 }
 
 /**
- * The captain a registration acts for. With a session (a Bearer header) it is that session's
- * captain, and the form must name him. Without one, the form's ids name him, and whether they do
- * is never told: a registration they do not support is answered like one carried out.
+ * Whether the registration is carried out for the captain its form names. With a session (a
+ * Bearer header) the form must name that session's captain. Without one, his ids must belong
+ * together, and whether they do is never told: a registration they do not support is answered
+ * like one carried out.
  */
-function actingCaptain(request: FastifyRequest, registration: Registration): { captainId: number } | null {
+function actingFor(request: FastifyRequest, registration: Registration): boolean {
   const bearer = bearerToken(request);
-  if (bearer === undefined) {
-    return captainMatches(request.server.db, registration.captainId, registration.userId)
-      ? { captainId: registration.captainId }
-      : null;
-  }
-  const captain: Captain | null = captainFromToken(request.server.db, bearer, request.server.sessionPolicy);
+  if (bearer === undefined)
+    return captainMatches(request.server.db, registration.captainId, registration.userId);
+  const captain = captainFromToken(request.server.db, bearer, request.server.sessionPolicy);
   if (!captain) throw unauthorized();
   if (captain.id !== registration.captainId || String(captain.userId) !== registration.userId) {
-    throw new ApiError(403, 'not_your_device', 'الحساب غير معروف');
+    throw new ApiError(403, 'not_this_session', 'الحساب غير معروف');
   }
-  return { captainId: captain.id };
+  return true;
 }
 
 /**
@@ -79,20 +76,21 @@ export function registerNotificationRoutes(app: FastifyInstance, limiter: Regist
     if (retryAfter !== null) {
       return reply.code(429).header('retry-after', String(retryAfter)).send(tooManyRegistrations);
     }
-    const acting = actingCaptain(request, registration);
+    const acting = actingFor(request, registration);
+    const { tokenId, captainId } = registration;
+    const owner = deviceOwner(app.db, tokenId);
+    // Only a session moves a device away from its captain; this is told whatever the ids are worth.
+    const movesDevice = owner !== null && owner !== captainId;
     const withSession = bearerToken(request) !== undefined;
+    if (movesDevice && !(withSession && registration.action === 'subscribe')) {
+      throw new ApiError(403, 'device_of_another_captain', 'الجهاز مسجل لحساب آخر');
+    }
     const now = localTimestamp(new Date());
-    const { tokenId } = registration;
-
     if (registration.action === 'subscribe') {
-      const owner = deviceOwner(app.db, tokenId);
-      const mayTake = withSession || owner === null || owner === acting?.captainId;
-      if (acting && mayTake) {
-        subscribeDevice(app.db, { ...registration, captainId: acting.captainId, kind: 'captains' }, now);
-      }
+      if (acting) subscribeDevice(app.db, { ...registration, kind: 'captains' }, now);
       return { result: 'ok', status: '1' };
     }
-    if (acting) unsubscribeDevice(app.db, tokenId, acting.captainId, now);
+    if (acting) unsubscribeDevice(app.db, tokenId, captainId, now);
     return { result: 'ok', status: '0' };
   });
 }

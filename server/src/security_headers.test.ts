@@ -15,25 +15,28 @@ const pagePolicy = parsePolicy(policyOf(page) ?? '');
 
 describe('security headers', () => {
   it.each([
-    ['the page', '/'],
-    ['an app route', '/missions/approved'],
-    ['an API answer', '/apps_api/configs/captain.php'],
-    ['an unknown API path', '/apps_api/unknown.php'],
-  ])('go with %s: the page’s own policy, unframeable, nosniff, a referrer policy', async (_case, url) => {
-    const { app } = makeServer({ staticDir: dist });
-    const { headers } = await app.inject({ method: 'GET', url });
-    const policy = parsePolicy(String(headers['content-security-policy']));
-    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
-    policy.delete('frame-ancestors');
-    expect(policy).toEqual(pagePolicy);
-    expect(headers).toMatchObject({
-      'x-content-type-options': 'nosniff',
-      'x-frame-options': 'DENY',
-      'referrer-policy': 'strict-origin-when-cross-origin',
-      'cross-origin-resource-policy': 'same-origin',
-    });
-    expect(headers['strict-transport-security']).toBeUndefined();
-  });
+    ['the page', '/', 'cross-origin'],
+    ['an app route', '/missions/approved', 'cross-origin'],
+    ['an API answer', '/apps_api/configs/captain.php', 'same-origin'],
+    ['an unknown API path', '/apps_api/unknown.php', 'same-origin'],
+  ])(
+    'go with %s: the page’s own policy, framed only by its own origin, nosniff, a referrer policy',
+    async (_case, url, resources) => {
+      const { app } = makeServer({ staticDir: dist });
+      const { headers } = await app.inject({ method: 'GET', url });
+      const policy = parsePolicy(String(headers['content-security-policy']));
+      expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
+      policy.delete('frame-ancestors');
+      expect(policy).toEqual(pagePolicy);
+      expect(headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'x-frame-options': 'SAMEORIGIN',
+        'referrer-policy': 'strict-origin-when-cross-origin',
+        'cross-origin-resource-policy': resources,
+      });
+      expect(headers['strict-transport-security']).toBeUndefined();
+    },
+  );
 
   it('go with a body refused before it is read', async () => {
     const { app } = makeServer({ staticDir: dist });
@@ -43,10 +46,13 @@ describe('security headers', () => {
       payload: { phone: '1', password: '2' },
     });
     expect(refused.statusCode).toBe(415);
-    expect(refused.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY' });
+    expect(refused.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'SAMEORIGIN',
+    });
   });
 
-  it('let the apps read the media folder from their own origins', async () => {
+  it('let the apps and embedded posts read the media from their own origins', async () => {
     const { app } = makeServer({ staticDir: dist });
     const media = await app.inject({ method: 'GET', url: '/assets/media/profile/pictures/captain_1.svg' });
     expect(media.statusCode).toBe(200);
@@ -71,6 +77,6 @@ describe('security headers', () => {
   it('forbid everything on a backend without a built app', async () => {
     const { app } = makeServer();
     const { headers } = await app.inject({ method: 'GET', url: '/apps_api/configs/captain.php' });
-    expect(headers['content-security-policy']).toBe("default-src 'none';frame-ancestors 'none'");
+    expect(headers['content-security-policy']).toBe("default-src 'none';frame-ancestors 'self'");
   });
 });

@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
     pool: 'forks',
+    // The backend's tests hash passwords at a low scrypt cost; production keeps the strong one.
+    env: { PASSWORD_SCRYPT_LOG_N: '12' },
   },
 });

@@ -68,6 +68,8 @@ export async function startBackend(
       // Tests sign in again and again; the limits stay on but far away.
       LOGIN_MAX_FAILURES_PER_PHONE: '50',
       LOGIN_MAX_FAILURES_PER_ADDRESS: '500',
+      // Every reset seeds the passwords again: a low scrypt cost keeps that quick.
+      PASSWORD_SCRYPT_LOG_N: '12',
       ...settings,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -7,6 +7,15 @@ import { parseCorsOrigins, registerCors } from './cors.ts';
 import { installErrorHandler } from './errors.ts';
 import { defaultLoginLimits, LoginLimiter, loginLimitsFromEnv, type LoginLimits } from './login_limiter.ts';
 import { maskTokenInUrl } from './log_masking.ts';
+import { registerSecurityHeaders } from './security_headers.ts';
+import {
+  defaultRegistrationLimits,
+  RegistrationLimiter,
+  registrationLimitsFromEnv,
+  type RegistrationLimits,
+} from './registration_limiter.ts';
+import { sessionLifetimeFromEnv, type SessionLifetime } from './session_lifetime.ts';
+import { maxFieldBytes, registerProtocolForms } from './protocol_forms.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { CaptainRouteTable, registerCaptainScript } from './routes/captain_routes.ts';
 import { registerConfigRoute } from './routes/configs.ts';
@@ -34,8 +43,14 @@ export interface BuildServerOptions {
   loginLimits?: Partial<LoginLimits>;
   /** Origins whose web builds may call the backend; these win over the CORS_ORIGINS setting. */
   corsOrigins?: readonly string[];
-  /** Milliseconds since the epoch; the sign-in limiter's clock. */
+  /** Push registration limits; these win over the PUSH_* settings, which win over the defaults. */
+  registrationLimits?: Partial<RegistrationLimits>;
+  /** Session lifetimes; these win over the SESSION_* settings. */
+  sessionLifetime?: Partial<SessionLifetime>;
+  /** Milliseconds since the epoch; the clock of the sign-in limits and of the sessions. */
   clock?: () => number;
+  /** Proxies whose X-Forwarded-* headers are believed (client address, https): Fastify's trustProxy. */
+  trustProxy?: string[];
   logger?: boolean;
   /** Where log lines go when logging is on; standard output by default. */
   logStream?: NodeJS.WritableStream;
@@ -58,26 +73,43 @@ function loggerOptions(enabled: boolean, stream?: NodeJS.WritableStream): Fastif
   };
 }
 
+/** The members of a partial settings object that are set. */
+function definedMembers<T extends object>(partial: Partial<T> | undefined): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(partial ?? {}).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
+}
+
 /** The reference captain backend, ready for inject() or listen(). */
 export function buildServer(options: BuildServerOptions): FastifyInstance {
-  const app = Fastify({ logger: loggerOptions(options.logger ?? false, options.logStream) });
+  const app = Fastify({
+    logger: loggerOptions(options.logger ?? false, options.logStream),
+    ...(options.trustProxy === undefined ? {} : { trustProxy: options.trustProxy }),
+  });
   app.decorate('db', options.db);
+  app.decorate('sessionPolicy', {
+    lifetime: { ...sessionLifetimeFromEnv(process.env), ...definedMembers(options.sessionLifetime) },
+    clock: options.clock ?? Date.now,
+  });
   installErrorHandler(app);
   registerCors(app, options.corsOrigins ?? parseCorsOrigins(process.env.CORS_ORIGINS));
 
+  const staticDir = options.staticDir ?? 'dist';
+  registerSecurityHeaders(app, staticDir);
   app.register(formbody);
+  // Parts are kept whole so that the protocol's form reader sees a field cut at its size limit.
   app.register(multipart, {
-    attachFieldsToBody: 'keyValues',
-    limits: { fields: 200, fieldSize: 64 * 1024, files: 4, fileSize: 2 * 1024 * 1024, parts: 300 },
+    attachFieldsToBody: true,
+    limits: { fields: 256, fieldSize: maxFieldBytes, files: 4, fileSize: 2 * 1024 * 1024, parts: 300 },
   });
+  registerProtocolForms(app);
 
   if (options.dev) registerDevRoutes(app);
 
-  const chosen = Object.entries(options.loginLimits ?? {}).filter(([, value]) => value !== undefined);
   const limits: LoginLimits = {
     ...defaultLoginLimits,
     ...loginLimitsFromEnv(process.env),
-    ...Object.fromEntries(chosen),
+    ...definedMembers(options.loginLimits),
   };
   const limiter = new LoginLimiter(options.db, limits, options.clock);
 
@@ -95,7 +127,16 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
 
   registerConfigRoute(app);
   registerAccountRoutes(app);
-  registerNotificationRoutes(app);
-  registerSite(app, options.staticDir ?? 'dist', options.mediaDir ?? defaultMediaDir);
+  const registrations = new RegistrationLimiter(
+    options.db,
+    {
+      ...defaultRegistrationLimits,
+      ...registrationLimitsFromEnv(process.env),
+      ...definedMembers(options.registrationLimits),
+    },
+    options.clock,
+  );
+  registerNotificationRoutes(app, registrations);
+  registerSite(app, staticDir, options.mediaDir ?? defaultMediaDir);
   return app;
 }

@@ -3,24 +3,44 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
 import { captainFromRow, type Captain } from './captains.ts';
 import { unauthorized } from './errors.ts';
+import { defaultSessionPolicy, type SessionPolicy } from './session_lifetime.ts';
 import './fastify_types.ts';
 
 const tokenPattern = /^[0-9a-f]{64}$/;
 const sessionsKeptPerCaptain = 20;
+// A session's last use is written at most this often, not at every request.
+const useRecordedEveryMs = 60 * 1000;
 
 export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
+/** Removes the sessions past their lifetime, of every captain. */
+function dropEndedSessions(db: Db, policy: SessionPolicy): void {
+  const now = policy.clock();
+  db.prepare('DELETE FROM sessions WHERE started_ms <= ? OR used_ms <= ?').run(
+    now - policy.lifetime.maxMs,
+    now - policy.lifetime.idleMs,
+  );
+}
+
 /** Opens a session: a fresh 32-byte token, of which only the hash is stored; null when the captain is gone. */
-export function issueToken(db: Db, captainId: number, now: string): string | null {
+export function issueToken(
+  db: Db,
+  captainId: number,
+  now: string,
+  policy: SessionPolicy = defaultSessionPolicy,
+): string | null {
   const token = randomBytes(32).toString('hex');
+  const nowMs = policy.clock();
   const stored = db.transaction(() => {
+    dropEndedSessions(db, policy);
     const inserted = db
       .prepare(
-        'INSERT INTO sessions (token_hash, captain_id, created_at) SELECT ?, id, ? FROM captains WHERE id = ?',
+        `INSERT INTO sessions (token_hash, captain_id, created_at, started_ms, used_ms)
+         SELECT ?, id, ?, ?, ? FROM captains WHERE id = ?`,
       )
-      .run(hashToken(token), now, captainId);
+      .run(hashToken(token), now, nowMs, nowMs, captainId);
     // A captain signing in again and again keeps only his newest sessions.
     db.prepare(
       `DELETE FROM sessions WHERE captain_id = ? AND rowid NOT IN (
@@ -31,20 +51,38 @@ export function issueToken(db: Db, captainId: number, now: string): string | nul
   return stored ? token : null;
 }
 
-/** The captain a session token belongs to, or null ("noToken", "", unknown or malformed). */
-export function captainFromToken(db: Db, token: unknown): Captain | null {
+/**
+ * The captain a session token belongs to, or null ("noToken", "", unknown, malformed, or a
+ * session past its lifetime, which is removed). A session in use is kept alive.
+ */
+export function captainFromToken(
+  db: Db,
+  token: unknown,
+  policy: SessionPolicy = defaultSessionPolicy,
+): Captain | null {
   if (typeof token !== 'string' || !tokenPattern.test(token)) return null;
+  const tokenHash = hashToken(token);
   const row = db
     .prepare(
       `SELECT c.id, c.user_id, c.phone, c.name, c.full_name, c.email, c.avatar, c.branch_id,
-              b.name AS branch_name
+              b.name AS branch_name, s.started_ms, s.used_ms
        FROM sessions s
        JOIN captains c ON c.id = s.captain_id
        JOIN branches b ON b.id = c.branch_id
        WHERE s.token_hash = ?`,
     )
-    .get(hashToken(token)) as Parameters<typeof captainFromRow>[0] | undefined;
-  return row ? captainFromRow(row) : null;
+    .get(tokenHash) as
+    (Parameters<typeof captainFromRow>[0] & { started_ms: number; used_ms: number }) | undefined;
+  if (!row) return null;
+  const now = policy.clock();
+  if (now - row.started_ms >= policy.lifetime.maxMs || now - row.used_ms >= policy.lifetime.idleMs) {
+    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+    return null;
+  }
+  if (now - row.used_ms >= useRecordedEveryMs) {
+    db.prepare('UPDATE sessions SET used_ms = ? WHERE token_hash = ?').run(now, tokenHash);
+  }
+  return captainFromRow(row);
 }
 
 function fieldOf(source: unknown, name: string): unknown {
@@ -58,14 +96,23 @@ export function tokenFromRequest(request: FastifyRequest): unknown {
   if (fromBody !== undefined) return fromBody;
   const fromQuery = fieldOf(request.query, 'token');
   if (fromQuery !== undefined) return fromQuery;
+  return bearerToken(request);
+}
+
+/** The token of an "Authorization: Bearer" header; undefined without one, "" when it holds none. */
+export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
-  const bearer = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
-  return bearer?.[1];
+  if (typeof header !== 'string') return undefined;
+  return /^Bearer\s+(\S+)\s*$/i.exec(header)?.[1] ?? '';
 }
 
 /** The signed-in captain of a request; throws a 401 refusal when the token is missing or unknown. */
 export function requireCaptain(request: FastifyRequest): Captain {
-  const captain = captainFromToken(request.server.db, tokenFromRequest(request));
+  const captain = captainFromToken(
+    request.server.db,
+    tokenFromRequest(request),
+    request.server.sessionPolicy,
+  );
   if (!captain) throw unauthorized();
   return captain;
 }

@@ -1,5 +1,5 @@
 import type { Db } from './db.ts';
-import type { PasswordHash } from './passwords.ts';
+import { readStoredHash, storedHash, type PasswordHash } from './passwords.ts';
 
 export interface Captain {
   id: number;
@@ -52,7 +52,16 @@ export function findCaptainWithPassword(
     )
     .get(phone) as (CaptainRow & { password_hash: string; password_salt: string }) | undefined;
   if (!row) return null;
-  return { captain: captainFromRow(row), password: { hash: row.password_hash, salt: row.password_salt } };
+  return { captain: captainFromRow(row), password: readStoredHash(row.password_hash, row.password_salt) };
+}
+
+/** Replaces a captain's password hash, with the cost it was made at. */
+export function storePasswordHash(db: Db, captainId: number, password: PasswordHash): void {
+  db.prepare('UPDATE captains SET password_hash = ?, password_salt = ? WHERE id = ?').run(
+    storedHash(password),
+    password.salt,
+    captainId,
+  );
 }
 
 /**

@@ -55,11 +55,14 @@ describe('migration 2', () => {
     migrations[0].apply(db);
     db.prepare("INSERT INTO schema_version (version, applied_at) VALUES (1, 'then')").run();
     seed(db, { credentials: testCredentials });
-    const before = snapshot(db);
+    const missionTables = () => ({
+      missions: db.prepare('SELECT * FROM missions ORDER BY id').all(),
+      mission_shipments: db.prepare('SELECT * FROM mission_shipments ORDER BY mission_id, shipment_id').all(),
+    });
+    const before = missionTables();
 
     migrate(db);
-    expect(snapshot(db).mission_shipments).toEqual(before.mission_shipments);
-    expect(snapshot(db).missions).toEqual(before.missions);
+    expect(missionTables()).toEqual(before);
     expect(db.prepare('PRAGMA foreign_key_check').all()).toEqual([]);
     db.exec("UPDATE missions SET state = 'cancelled' WHERE id = 501");
     db.exec('DELETE FROM missions WHERE id = 502');

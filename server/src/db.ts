@@ -46,6 +46,7 @@ export function schemaVersion(db: Db): number {
 export function clearAllData(db: Db): void {
   db.exec(`
     DELETE FROM login_failures;
+    DELETE FROM push_registrations;
     DELETE FROM device_subscriptions;
     DELETE FROM sessions;
     DELETE FROM transactions;

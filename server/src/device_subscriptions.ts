@@ -16,7 +16,14 @@ export function captainMatches(db: Db, captainId: number, userId: string): boole
   );
 }
 
-/** Marks the device as receiving notifications; a device token moves to the captain who registers it. */
+/** The captain a device token is registered to, or null when it is not registered. */
+export function deviceOwner(db: Db, tokenId: string): number | null {
+  const row = db.prepare('SELECT captain_id FROM device_subscriptions WHERE token_id = ?').get(tokenId) as
+    { captain_id: number | null } | undefined;
+  return row?.captain_id ?? null;
+}
+
+/** Marks the device as receiving notifications for the captain, moving it from any other. */
 export function subscribeDevice(db: Db, device: DeviceRegistration, now: string): void {
   db.prepare(
     `INSERT INTO device_subscriptions (token_id, captain_id, user_id, os, kind, status, created_at, updated_at)

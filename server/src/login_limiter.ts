@@ -1,41 +1,50 @@
+import { wholeNumbersFromEnv } from './env_numbers.ts';
 import type { Db } from './db.ts';
 
 export interface LoginLimits {
+  /** Failures allowed per phone from one address; past it that address is refused for that phone. */
   maxFailuresPerPhone: number;
+  /** Failures allowed per address, whatever the phones. */
   maxFailuresPerAddress: number;
   windowSeconds: number;
+  /** Once a phone has its allowed failures in all, each attempt on it waits, doubling up to the maximum. */
+  firstDelayMs: number;
+  maxDelayMs: number;
 }
 
 export const defaultLoginLimits: LoginLimits = {
   maxFailuresPerPhone: 5,
   maxFailuresPerAddress: 20,
   windowSeconds: 15 * 60,
+  firstDelayMs: 1000,
+  maxDelayMs: 10_000,
 };
 
 const envNames: Record<keyof LoginLimits, string> = {
   maxFailuresPerPhone: 'LOGIN_MAX_FAILURES_PER_PHONE',
   maxFailuresPerAddress: 'LOGIN_MAX_FAILURES_PER_ADDRESS',
   windowSeconds: 'LOGIN_WINDOW_SECONDS',
+  firstDelayMs: 'LOGIN_FIRST_DELAY_MS',
+  maxDelayMs: 'LOGIN_MAX_DELAY_MS',
 };
 
 /** The limits set in the environment; values that are not positive whole numbers are ignored. */
-export function loginLimitsFromEnv(env: NodeJS.ProcessEnv): Partial<LoginLimits> {
-  const limits: Partial<LoginLimits> = {};
-  for (const key of Object.keys(envNames) as (keyof LoginLimits)[]) {
-    const text = env[envNames[key]];
-    if (text !== undefined && /^[1-9][0-9]*$/.test(text.trim())) limits[key] = Number(text.trim());
-  }
-  return limits;
-}
+export const loginLimitsFromEnv = (env: NodeJS.ProcessEnv): Partial<LoginLimits> =>
+  wholeNumbersFromEnv(env, envNames);
 
-/** An attempt under way: its failures are recorded up front and withdrawn when it succeeds. */
+/** Whether an attempt may start: refused for some seconds, or allowed after a wait (0 for none). */
+export type LoginVerdict = { refusedFor: number } | { waitMs: number };
+
+/** An attempt under way: its failure is recorded up front and withdrawn when it succeeds. */
 export interface LoginAttempt {
   succeeded(): void;
 }
 
 /**
- * Counts failed sign-ins per phone and per client address within a sliding window. An attempt
- * counts as failed from its start, so parallel guesses cannot slip past the limit.
+ * Counts failed sign-ins by phone and client address within a sliding window, in the database so
+ * that several instances share them. An address that fails too often, on one phone or on many, is
+ * refused; a phone that many addresses fail on only slows down, so that its captain can still sign
+ * in from his own. An attempt counts as failed from its start, so parallel guesses cannot slip past.
  */
 export class LoginLimiter {
   constructor(
@@ -44,47 +53,59 @@ export class LoginLimiter {
     private readonly clock: () => number = Date.now,
   ) {}
 
-  /** Seconds until the next attempt is allowed, or null when an attempt may start now. */
-  retryAfter(phone: string, address: string): number | null {
+  verdict(phone: string, address: string): LoginVerdict {
     const now = this.clock();
-    const since = now - this.limits.windowSeconds * 1000;
+    const windowMs = this.limits.windowSeconds * 1000;
+    const since = now - windowMs;
     this.db.prepare('DELETE FROM login_failures WHERE failed_at <= ?').run(since);
-    const waits = [
-      this.waitFor('phone', phone, this.limits.maxFailuresPerPhone, since),
-      this.waitFor('address', address, this.limits.maxFailuresPerAddress, since),
-    ].filter((wait): wait is number => wait !== null);
-    if (waits.length === 0) return null;
-    return Math.max(1, Math.ceil((Math.max(...waits) - now) / 1000));
+
+    const fromAddress = this.failures('address = ?', [address], since, this.limits.maxFailuresPerAddress);
+    const onPhoneFromAddress = this.failures(
+      'phone = ? AND address = ?',
+      [phone, address],
+      since,
+      this.limits.maxFailuresPerPhone,
+    );
+    const refusals = [fromAddress, onPhoneFromAddress]
+      .filter((counted) => counted.atLimit)
+      .map((counted) => counted.oldest + windowMs);
+    if (refusals.length > 0)
+      return { refusedFor: Math.max(1, Math.ceil((Math.max(...refusals) - now) / 1000)) };
+
+    const onPhone = this.failures('phone = ?', [phone], since, Number.MAX_SAFE_INTEGER).count;
+    const beyond = onPhone - this.limits.maxFailuresPerPhone;
+    if (beyond < 0) return { waitMs: 0 };
+    return { waitMs: Math.min(this.limits.firstDelayMs * 2 ** Math.min(beyond, 30), this.limits.maxDelayMs) };
   }
 
   begin(phone: string, address: string): LoginAttempt {
-    const now = this.clock();
-    const insert = this.db.prepare('INSERT INTO login_failures (scope, subject, failed_at) VALUES (?, ?, ?)');
-    const addressRow = this.db.transaction(() => {
-      insert.run('phone', phone, now);
-      return insert.run('address', address, now).lastInsertRowid;
-    })();
+    const row = this.db
+      .prepare('INSERT INTO login_failures (phone, address, failed_at) VALUES (?, ?, ?)')
+      .run(phone, address, this.clock()).lastInsertRowid;
     return {
+      // The address's failures on this phone are forgiven; other addresses' stay counted.
       succeeded: () => {
-        this.db.transaction(() => {
-          this.db.prepare("DELETE FROM login_failures WHERE scope = 'phone' AND subject = ?").run(phone);
-          this.db.prepare('DELETE FROM login_failures WHERE id = ?').run(addressRow);
-        })();
+        this.db
+          .prepare('DELETE FROM login_failures WHERE id = ? OR (phone = ? AND address = ?)')
+          .run(row, phone, address);
       },
     };
   }
 
-  /** When the subject is at its limit: the moment its oldest counted failure leaves the window. */
-  private waitFor(scope: 'phone' | 'address', subject: string, limit: number, since: number): number | null {
+  /** The failures matching `where` in the window, counted up to `limit`, and the oldest counted. */
+  private failures(
+    where: string,
+    values: string[],
+    since: number,
+    limit: number,
+  ): { count: number; atLimit: boolean; oldest: number } {
     const row = this.db
       .prepare(
-        `SELECT COUNT(*) AS failures, MIN(failed_at) AS oldest FROM (
-           SELECT failed_at FROM login_failures
-           WHERE scope = ? AND subject = ? AND failed_at > ?
+        `SELECT COUNT(*) AS count, MIN(failed_at) AS oldest FROM (
+           SELECT failed_at FROM login_failures WHERE ${where} AND failed_at > ?
            ORDER BY failed_at DESC LIMIT ?)`,
       )
-      .get(scope, subject, since, limit) as { failures: number; oldest: number | null };
-    if (row.failures < limit || row.oldest === null) return null;
-    return row.oldest + this.limits.windowSeconds * 1000;
+      .get(...values, since, limit) as { count: number; oldest: number | null };
+    return { count: row.count, atLimit: row.count >= limit, oldest: row.oldest ?? 0 };
   }
 }

@@ -9,7 +9,13 @@ const isNew = settings.databasePath === ':memory:' || !existsSync(settings.datab
 const db = openDatabase(settings.databasePath);
 if (isNew) seed(db);
 
-const app = buildServer({ db, dev: settings.dev, staticDir: settings.staticDir, logger: true });
+const app = buildServer({
+  db,
+  dev: settings.dev,
+  staticDir: settings.staticDir,
+  trustProxy: settings.trustProxy,
+  logger: true,
+});
 
 const shutdown = (): void => {
   void app.close().then(() => {

@@ -293,4 +293,35 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // Sessions end: each keeps when it was opened and last used, in ms since the epoch (sessions
+    // opened before count from their local opening time read as UTC, a few hours off at most).
+    // Failed sign-ins are counted per phone and address together; push registrations per address.
+    version: 3,
+    apply(db) {
+      db.exec(`
+        ALTER TABLE sessions ADD COLUMN started_ms INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE sessions ADD COLUMN used_ms INTEGER NOT NULL DEFAULT 0;
+        UPDATE sessions SET started_ms = COALESCE(CAST(strftime('%s', created_at) AS INTEGER) * 1000, 0),
+                            used_ms = COALESCE(CAST(strftime('%s', created_at) AS INTEGER) * 1000, 0);
+
+        DROP TABLE login_failures;
+        CREATE TABLE login_failures (
+          id INTEGER PRIMARY KEY,
+          phone TEXT NOT NULL,
+          address TEXT NOT NULL,
+          failed_at INTEGER NOT NULL
+        );
+        CREATE INDEX login_failures_by_phone ON login_failures(phone, address, failed_at);
+        CREATE INDEX login_failures_by_address ON login_failures(address, failed_at);
+
+        CREATE TABLE push_registrations (
+          id INTEGER PRIMARY KEY,
+          address TEXT NOT NULL,
+          registered_at INTEGER NOT NULL
+        );
+        CREATE INDEX push_registrations_by_address ON push_registrations(address, registered_at);
+      `);
+    },
+  },
 ];

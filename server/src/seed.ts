@@ -1,7 +1,7 @@
 import { clearAllData, type Db } from './db.ts';
 import { defaultConfigDocument } from './config_document.ts';
 import { writeConfigDocument } from './app_config.ts';
-import { hashPassword } from './passwords.ts';
+import { hashPassword, storedHash } from './passwords.ts';
 import { captainFixtures } from './seed_data.ts';
 import { buildSeedRows } from './seed_plan.ts';
 import { localTimestamp } from './local_time.ts';
@@ -71,7 +71,7 @@ export function seed(db: Db, options: SeedOptions = {}): boolean {
         captain.id,
         captain.userId,
         logins[index].phone,
-        hashes[index].hash,
+        storedHash(hashes[index]),
         hashes[index].salt,
         captain.name,
         captain.fullName,

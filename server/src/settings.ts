@@ -5,6 +5,16 @@ export interface ServerSettings {
   databasePath: string;
   dev: boolean;
   staticDir: string;
+  /** TRUST_PROXY: the addresses or ranges of the proxies before the backend ("loopback", "10.0.0.0/8"). */
+  trustProxy?: string[];
+}
+
+function readTrustProxy(text: string | undefined): string[] | undefined {
+  const addresses = (text ?? '')
+    .split(',')
+    .map((address) => address.trim())
+    .filter(Boolean);
+  return addresses.length > 0 ? addresses : undefined;
 }
 
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -17,5 +27,6 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     databasePath: env.CAPTAIN_DB || 'data/captain.sqlite',
     dev: env.CAPTAIN_DEV === '1',
     staticDir: env.STATIC_DIR || 'dist',
+    trustProxy: readTrustProxy(env.TRUST_PROXY),
   };
 }

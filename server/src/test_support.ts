@@ -48,6 +48,7 @@ export async function postMultipart(
   app: FastifyInstance,
   url: string,
   fields: readonly (readonly [string, string])[],
+  extra: { headers?: Record<string, string>; remoteAddress?: string } = {},
 ): Promise<LightMyRequestResponse> {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
@@ -56,7 +57,8 @@ export async function postMultipart(
     method: 'POST',
     url,
     payload: Buffer.from(await request.arrayBuffer()),
-    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+    headers: { ...extra.headers, 'content-type': request.headers.get('content-type') ?? '' },
+    remoteAddress: extra.remoteAddress,
   });
 }
 
@@ -89,6 +91,7 @@ export function snapshot(db: Db): Record<string, unknown[]> {
     mission_shipments: db.prepare('SELECT * FROM mission_shipments ORDER BY mission_id, shipment_id').all(),
     missions: db.prepare('SELECT * FROM missions ORDER BY id').all(),
     packages: db.prepare('SELECT * FROM packages ORDER BY id').all(),
+    push_registrations: db.prepare('SELECT * FROM push_registrations ORDER BY id').all(),
     schema_version: db.prepare('SELECT * FROM schema_version ORDER BY version').all(),
     sessions: db.prepare('SELECT * FROM sessions ORDER BY token_hash').all(),
     shipments: db.prepare('SELECT * FROM shipments ORDER BY id').all(),

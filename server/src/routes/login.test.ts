@@ -94,24 +94,58 @@ describe('POST ?route=clients/token', () => {
 });
 
 describe('sign-in limits', () => {
-  const limits = { maxFailuresPerPhone: 3, maxFailuresPerAddress: 5, windowSeconds: 60 };
+  const limits = {
+    maxFailuresPerPhone: 3,
+    maxFailuresPerAddress: 5,
+    windowSeconds: 60,
+    firstDelayMs: 150,
+    maxDelayMs: 300,
+  };
 
-  it('blocks a phone after its failures, even with the right password, until the window passes', async () => {
+  /** Signs in and tells how long the answer took. */
+  const timed = async (...args: Parameters<typeof login>) => {
+    const started = performance.now();
+    const answer = await login(...args);
+    return { status: answer.statusCode, ms: performance.now() - started, answer };
+  };
+
+  it('refuses an address its failures on a phone, even with the right password, until the window passes', async () => {
     let now = 1_000_000;
     const { app } = makeServer({ loginLimits: limits, clock: () => now });
     for (let attempt = 0; attempt < 3; attempt += 1) {
-      expect((await login(app, demo.phone, 'wrong', `10.0.0.${attempt}`)).statusCode).toBe(401);
+      expect((await login(app, demo.phone, 'wrong', '10.0.0.1')).statusCode).toBe(401);
     }
-    const blocked = await login(app, demo.phone, demo.password, '10.0.1.1');
+    const blocked = await login(app, demo.phone, demo.password, '10.0.0.1');
     expect(blocked.statusCode).toBe(429);
     expect(blocked.json()).toMatchObject({ result: 'error', error: 'too_many_attempts' });
     expect(Number(blocked.headers['retry-after'])).toBeGreaterThan(0);
-    expect((await login(app, testCredentials.second.phone, testCredentials.second.password)).statusCode).toBe(
-      200,
-    );
 
     now += 61_000;
-    expect((await login(app, demo.phone, demo.password)).statusCode).toBe(200);
+    expect((await login(app, demo.phone, demo.password, '10.0.0.1')).statusCode).toBe(200);
+  });
+
+  it('lets the captain sign in from his own address while others guess his phone, each attempt slower', async () => {
+    const { app } = makeServer({ loginLimits: limits });
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      expect((await timed(app, demo.phone, 'guess', `10.0.1.${attempt}`)).status).toBe(401);
+    }
+    const waits = [];
+    for (const address of ['10.0.2.1', '10.0.2.2', '10.0.2.3']) {
+      const guess = await timed(app, demo.phone, 'guess', address);
+      expect(guess.status).toBe(401);
+      waits.push(guess.ms);
+    }
+    expect(waits[0]).toBeGreaterThanOrEqual(145);
+    expect(waits[1]).toBeGreaterThanOrEqual(295);
+
+    const own = await timed(app, demo.phone, demo.password, '10.0.9.9');
+    expect(own.status).toBe(200);
+    expect(own.ms).toBeGreaterThanOrEqual(295);
+    // The guessers' failures still count after his success.
+    expect((await timed(app, demo.phone, demo.password, '10.0.9.8')).ms).toBeGreaterThanOrEqual(295);
+    expect((await timed(app, testCredentials.second.phone, testCredentials.second.password)).ms).toBeLessThan(
+      145,
+    );
   });
 
   it('blocks an address that guesses across many phones, and no other address', async () => {
@@ -127,7 +161,7 @@ describe('sign-in limits', () => {
     const { app } = makeServer({ loginLimits: limits });
     const answers: number[] = [];
     for (let attempt = 0; attempt < 4; attempt += 1) {
-      answers.push((await login(app, '96800000000', 'guess', `10.1.0.${attempt}`)).statusCode);
+      answers.push((await login(app, '96800000000', 'guess', '10.1.0.1')).statusCode);
     }
     expect(answers).toEqual([401, 401, 401, 429]);
   });
@@ -145,9 +179,7 @@ describe('sign-in limits', () => {
   it('holds under parallel guesses', async () => {
     const { app } = makeServer({ loginLimits: limits });
     const answers = await Promise.all(
-      Array.from({ length: 8 }, (_, attempt) =>
-        login(app, demo.phone, `guess-${attempt}`, `10.2.0.${attempt}`),
-      ),
+      Array.from({ length: 8 }, (_, attempt) => login(app, demo.phone, `guess-${attempt}`, '10.2.0.1')),
     );
     expect(answers.filter((answer) => answer.statusCode === 401)).toHaveLength(3);
     expect(answers.filter((answer) => answer.statusCode === 429)).toHaveLength(5);
@@ -159,7 +191,8 @@ describe('sign-in limits', () => {
         LOGIN_MAX_FAILURES_PER_PHONE: '7',
         LOGIN_MAX_FAILURES_PER_ADDRESS: '0',
         LOGIN_WINDOW_SECONDS: 'soon',
+        LOGIN_MAX_DELAY_MS: '2000',
       }),
-    ).toEqual({ maxFailuresPerPhone: 7 });
+    ).toEqual({ maxFailuresPerPhone: 7, maxDelayMs: 2000 });
   });
 });

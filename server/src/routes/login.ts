@@ -1,10 +1,11 @@
+import { setTimeout } from 'node:timers/promises';
 import type { Db } from '../db.ts';
 import { issueToken } from '../auth.ts';
-import { findCaptainWithPassword } from '../captains.ts';
+import { findCaptainWithPassword, storePasswordHash } from '../captains.ts';
 import { badRequest, errorBody } from '../errors.ts';
 import { localTimestamp } from '../local_time.ts';
 import type { LoginLimiter } from '../login_limiter.ts';
-import { verifyPassword } from '../passwords.ts';
+import { hashPassword, needsRehash, verifyPassword } from '../passwords.ts';
 import { formText } from './form_fields.ts';
 import type { CaptainRoute } from './captain_routes.ts';
 
@@ -27,19 +28,22 @@ export function loginRoute(db: Db, limiter: LoginLimiter): CaptainRoute {
       if (phone.length > maxPhoneLength || password.length > maxPasswordLength)
         throw badRequest('field_too_long');
 
-      const retryAfter = limiter.retryAfter(phone, request.ip);
-      if (retryAfter !== null)
-        return reply.code(429).header('retry-after', String(retryAfter)).send(tooManyAttempts);
+      const verdict = limiter.verdict(phone, request.ip);
+      if ('refusedFor' in verdict)
+        return reply.code(429).header('retry-after', String(verdict.refusedFor)).send(tooManyAttempts);
 
       const attempt = limiter.begin(phone, request.ip);
+      if (verdict.waitMs > 0) await setTimeout(verdict.waitMs);
       const account = findCaptainWithPassword(db, phone);
       const valid = await verifyPassword(password, account?.password ?? null);
       if (!valid || !account) return reply.code(401).send(invalidCredentials);
 
       const { captain } = account;
-      const token = issueToken(db, captain.id, localTimestamp(new Date()));
+      const token = issueToken(db, captain.id, localTimestamp(new Date()), request.server.sessionPolicy);
       if (token === null) return reply.code(401).send(invalidCredentials);
       attempt.succeeded();
+      // A hash made at an older cost is made again while the password is at hand.
+      if (needsRehash(account.password)) storePasswordHash(db, captain.id, hashPassword(password));
       return {
         resulte: {
           name: captain.name,

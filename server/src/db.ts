@@ -45,6 +45,7 @@ export function schemaVersion(db: Db): number {
 /** Removes every business row, children first; the schema and its version stay. */
 export function clearAllData(db: Db): void {
   db.exec(`
+    DELETE FROM idempotency_keys;
     DELETE FROM login_failures;
     DELETE FROM device_subscriptions;
     DELETE FROM sessions;

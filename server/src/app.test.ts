@@ -77,6 +77,13 @@ describe('the log', () => {
     expect(log).toContain('route=shipments/search&token=***');
     expect(log).not.toContain(token);
     expect(log).not.toContain(testCredentials.demo.password);
+    // One line per request (sign-in, search, deletion), written with its answer's status.
+    const requestLines = lines.map((line) => JSON.parse(line)).filter((line) => line.req);
+    expect(requestLines.map((line) => [line.req.method, typeof line.res.statusCode])).toEqual([
+      ['POST', 'number'],
+      ['GET', 'number'],
+      ['DELETE', 'number'],
+    ]);
   });
 });
 

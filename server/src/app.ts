@@ -6,6 +6,7 @@ import type { Db } from './db.ts';
 import { installErrorHandler } from './errors.ts';
 import { defaultLoginLimits, LoginLimiter, loginLimitsFromEnv, type LoginLimits } from './login_limiter.ts';
 import { maskTokenInUrl } from './log_masking.ts';
+import { requestLogController } from './request_log.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { CaptainRouteTable, registerCaptainScript } from './routes/captain_routes.ts';
 import { registerConfigRoute } from './routes/configs.ts';
@@ -57,7 +58,10 @@ function loggerOptions(enabled: boolean, stream?: NodeJS.WritableStream): Fastif
 
 /** The reference captain backend, ready for inject() or listen(). */
 export function buildServer(options: BuildServerOptions): FastifyInstance {
-  const app = Fastify({ logger: loggerOptions(options.logger ?? false, options.logStream) });
+  const app = Fastify({
+    logger: loggerOptions(options.logger ?? false, options.logStream),
+    logController: requestLogController(),
+  });
   app.decorate('db', options.db);
   installErrorHandler(app);
 

@@ -4,7 +4,7 @@ import { badRequest, errorBody, notFound } from '../errors.ts';
 import { localTimestamp } from '../local_time.ts';
 import { isMissionKind } from '../mission_kinds.ts';
 import { runMissionOperation } from '../mission_operations.ts';
-import { listMissions } from '../mission_records.ts';
+import { MissionPages, missionPageSchema } from '../mission_records.ts';
 import type { CaptainRoute, CaptainRouteContext } from './captain_routes.ts';
 import { formText } from './form_fields.ts';
 import { withIdempotencyKeys } from './keyed_operations.ts';
@@ -32,12 +32,13 @@ const isOperation = ({ request }: CaptainRouteContext): boolean =>
  * an operation sent with an "Idempotency-Key" is carried out once per key.
  */
 export function missionsRoute(db: Db): CaptainRoute {
+  const pages = new MissionPages(db);
   return withIdempotencyKeys(
     db,
     {
       method: 'POST',
       route: 'missions/:kind',
-      handle({ request, params }) {
+      handle({ request, reply, params }) {
         const { kind } = params;
         if (!isMissionKind(kind)) throw notFound();
         const captain = requireCaptain(request);
@@ -63,7 +64,11 @@ export function missionsRoute(db: Db): CaptainRoute {
         const page = queryNumber(query, 'page', 1, maxPage);
         const perPage = queryNumber(query, 'per_page', missionsPageSize, maxPageSize);
         if (page === null || perPage === null) throw badRequest('bad_paging');
-        return listMissions(db, captain.id, kind, page, perPage);
+        const missions = pages.page(captain.id, kind, page, perPage);
+        reply
+          .type('application/json; charset=utf-8')
+          .serializer(reply.compileSerializationSchema(missionPageSchema));
+        return missions;
       },
     },
     isOperation,

@@ -1,3 +1,4 @@
+import { AnswerCache } from '../answer_cache.ts';
 import type { Db } from '../db.ts';
 import { requireCaptain } from '../auth.ts';
 import { badRequest, errorBody, notFound } from '../errors.ts';
@@ -33,6 +34,7 @@ const isOperation = ({ request }: CaptainRouteContext): boolean =>
  */
 export function missionsRoute(db: Db): CaptainRoute {
   const pages = new MissionPages(db);
+  const answers = new AnswerCache(db);
   return withIdempotencyKeys(
     db,
     {
@@ -64,11 +66,11 @@ export function missionsRoute(db: Db): CaptainRoute {
         const page = queryNumber(query, 'page', 1, maxPage);
         const perPage = queryNumber(query, 'per_page', missionsPageSize, maxPageSize);
         if (page === null || perPage === null) throw badRequest('bad_paging');
-        const missions = pages.page(captain.id, kind, page, perPage);
-        reply
-          .type('application/json; charset=utf-8')
-          .serializer(reply.compileSerializationSchema(missionPageSchema));
-        return missions;
+        const write = reply.compileSerializationSchema(missionPageSchema);
+        reply.type('application/json; charset=utf-8');
+        return answers.answer(`${captain.id}:${kind}:${page}:${perPage}`, () =>
+          write(pages.page(captain.id, kind, page, perPage) as unknown as Record<string, unknown>),
+        );
       },
     },
     isOperation,

@@ -1,16 +1,16 @@
 import type { Db } from './db.ts';
 
 /**
- * Written answers kept while the database stays as it was when they were read. SQLite moves
+ * Answers (or what they are made of) kept while the database stays as it was when they were read. SQLite moves
  * "data_version" when another connection (another instance) commits, and total_changes() counts
  * the rows this connection wrote; when either has moved, every kept answer is dropped. Answers
  * that depend on the time of day do not belong here.
  */
-export class AnswerCache {
+export class AnswerCache<Answer = string> {
   private readonly dataVersion;
   private readonly ownChanges;
   private stamp = '';
-  private readonly answers = new Map<string, string>();
+  private readonly answers = new Map<string, Answer>();
 
   constructor(
     db: Db,
@@ -21,7 +21,7 @@ export class AnswerCache {
   }
 
   /** The kept answer for `key`, else `read()`'s, kept. */
-  answer(key: string, read: () => string): string {
+  answer(key: string, read: () => Answer): Answer {
     const { data_version: version } = this.dataVersion.get() as { data_version: number };
     const { changes } = this.ownChanges.get() as { changes: number };
     const stamp = `${version}:${changes}`;

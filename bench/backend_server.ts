@@ -1,13 +1,13 @@
 /**
  * One backend for the backend bench, in its own process: the captain backend built from the
- * given source folder (its seeded data on a fresh database, logging on as `npm start` has it, the
- * log thrown away) or, with "bare", a Fastify server with one route that answers a constant.
+ * given source folder (its seeded data on a fresh database, logging on to standard output as
+ * `npm start` has it, the output thrown away) or, with "bare", a Fastify server with one route that answers a constant.
  * Tells its parent the port it listens on (127.0.0.1) through the IPC channel.
  *
  *   node --import tsx bench/backend_server.ts bare
  *   node --import tsx bench/backend_server.ts captain <folder holding server/src>
  */
-import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -40,7 +40,6 @@ async function captainServer(sourceRoot: string): Promise<FastifyInstance> {
     dev: false,
     staticDir: join(folder, 'no-dist'),
     logger: true,
-    logStream: createWriteStream('/dev/null'),
   });
 }
 

@@ -6,7 +6,7 @@ import type { Db } from './db.ts';
 import { installErrorHandler } from './errors.ts';
 import { defaultLoginLimits, LoginLimiter, loginLimitsFromEnv, type LoginLimits } from './login_limiter.ts';
 import { maskTokenInUrl } from './log_masking.ts';
-import { requestLogController } from './request_log.ts';
+import { requestLogController, standardOutputLog } from './request_log.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { CaptainRouteTable, registerCaptainScript } from './routes/captain_routes.ts';
 import { registerConfigRoute } from './routes/configs.ts';
@@ -45,7 +45,7 @@ function loggerOptions(enabled: boolean, stream?: NodeJS.WritableStream): Fastif
   if (!enabled) return false;
   return {
     level: 'info',
-    ...(stream ? { stream } : {}),
+    stream: stream ?? standardOutputLog(),
     serializers: {
       req: (request) => ({
         method: request.method,

@@ -1,4 +1,5 @@
 import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
+import pino from 'pino';
 
 /**
  * The request log at the info level is one line per request, written with its answer: the request
@@ -19,3 +20,19 @@ class CaptainLogController extends LogController {
 }
 
 export const requestLogController = (): LogController => new CaptainLogController();
+
+/**
+ * Standard output written off the request's path: lines that come while one write is under way
+ * go out together in the next; whatever is left is written when the process exits.
+ */
+export function standardOutputLog(): pino.DestinationStream {
+  const destination = pino.destination({ dest: 1, sync: false });
+  process.once('exit', () => {
+    try {
+      destination.flushSync();
+    } catch {
+      // A write still under way when the process ends is lost with it.
+    }
+  });
+  return destination;
+}

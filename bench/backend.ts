@@ -66,9 +66,9 @@ function stopBackend(backend: Backend): void {
   backend.child.disconnect();
 }
 
-/** The backend of an earlier revision, unpacked under bench/results/ so it resolves this tree's packages. */
+/** The backend of an earlier revision, unpacked beside this tree's packages (so it resolves them), out of the checks' way. */
 function unpackRevision(revision: string): string {
-  const folder = join(RESULTS_DIR, 'against', revision.replace(/[^\w.-]/g, '_'));
+  const folder = join(ROOT, 'node_modules', '.cache', 'backend-bench', revision.replace(/[^\w.-]/g, '_'));
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
   const archive = execFileSync('git', ['archive', '--format=tar', revision, 'server'], { cwd: ROOT });
@@ -88,7 +88,8 @@ async function signIn(backend: Backend): Promise<string> {
   return token;
 }
 
-async function load(url: string, body: string, overallRate?: number): Promise<autocannon.Result> {
+/** As many requests as CONNECTIONS connections carry for SECONDS. */
+async function load(url: string, body: string): Promise<autocannon.Result> {
   return autocannon({
     url,
     method: 'POST',
@@ -96,8 +97,43 @@ async function load(url: string, body: string, overallRate?: number): Promise<au
     body,
     connections: CONNECTIONS,
     duration: SECONDS,
-    ...(overallRate ? { overallRate } : {}),
   });
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * Requests sent at an even `rate` per second for SECONDS, each when its turn comes whether or not
+ * the earlier ones were answered (a load tool that waits for answers, or sends each second's share
+ * at once, hides the waiting); returns the p99 of the times from sending to the whole answer, in ms.
+ */
+async function steadyP99(url: string, body: string, rate: number): Promise<{ p99: number; errors: number }> {
+  const total = rate * SECONDS;
+  const started = performance.now();
+  const times: number[] = [];
+  const pending: Promise<void>[] = [];
+  let errors = 0;
+  for (let sent = 0; sent < total;) {
+    const due = Math.min(total, Math.floor(((performance.now() - started) * rate) / 1000) + 1);
+    for (; sent < due; sent += 1) {
+      const sentAt = performance.now();
+      pending.push(
+        fetch(url, { method: 'POST', headers: formHeaders, body })
+          .then(async (response) => {
+            await response.arrayBuffer();
+            if (response.status !== 200) errors += 1;
+            times.push(performance.now() - sentAt);
+          })
+          .catch(() => {
+            errors += 1;
+          }),
+      );
+    }
+    await sleep(1);
+  }
+  await Promise.all(pending);
+  times.sort((a, b) => a - b);
+  return { p99: Math.round(times[Math.floor(times.length * 0.99)] * 10) / 10, errors };
 }
 
 async function measure(backend: Backend, { path, body }: Load): Promise<Figures> {
@@ -106,12 +142,12 @@ async function measure(backend: Backend, { path, body }: Load): Promise<Figures>
   if (check.status !== 200) throw new Error(`${backend.name} ${path}: status ${check.status}`);
   await load(url, body); // warm-up, not counted
   const full = await load(url, body);
-  const steady = await load(url, body, STEADY_RATE);
+  const steady = await steadyP99(url, body, STEADY_RATE);
   return {
     requestsPerSecond: Math.round(full.requests.average),
     p99Ms: full.latency.p99,
-    steadyP99Ms: steady.latency.p99,
-    errors: full.errors + full.non2xx + steady.errors + steady.non2xx,
+    steadyP99Ms: steady.p99,
+    errors: full.errors + full.non2xx + steady.errors,
   };
 }
 

@@ -14,7 +14,7 @@ export class AnswerCache<Answer = string> {
 
   constructor(
     db: Db,
-    private readonly capacity = 2000,
+    private readonly capacity = 256,
   ) {
     this.dataVersion = db.prepare('PRAGMA data_version');
     this.ownChanges = db.prepare('SELECT total_changes() AS changes');

@@ -92,7 +92,7 @@ async function startWorker() {
   };
   /** What the worker answers a request with, or null when it leaves the request to the network. */
   const answer = async (request: { url: string; method?: string; mode?: string }) => {
-    let answered: Promise<Response> | null = null;
+    let answered = null as Promise<Response> | null;
     listeners.get('fetch')!({
       request: { method: 'GET', mode: 'cors', ...request },
       respondWith: (promise: Promise<Response>) => (answered = promise),

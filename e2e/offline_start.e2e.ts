@@ -5,6 +5,8 @@ import type { Response } from '@playwright/test';
 import { writePrecacheWorker } from '../release/precache_worker';
 import { test, expect, visiblePage, signInToHome, startBackend, welcomeLogin, type Page } from './fixtures';
 
+test.use({ serviceWorkers: 'allow' });
+
 /** Waits until the page's service worker has kept the build and is active. */
 const workerReady = (page: Page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 

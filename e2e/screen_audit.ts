@@ -78,9 +78,40 @@ function inPage(backLabel: string): ScreenFindings {
     return `<${el.localName}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}> "${label ?? text}"`;
   };
 
-  /** The colours painted behind an element: each layer's colours, nearest first, down to an opaque one. */
-  const backdrops = (el: Element): Rgba[] | null => {
+  /** The fill of the topmost drawn SVG shape under a point that is not the text's own (a wave, a curve). */
+  const svgLayer = (start: Node, x: number, y: number): Rgba[] | undefined => {
+    const own = new Set(ancestors(start));
+    let found: Rgba[] | undefined;
+    for (const svg of root.querySelectorAll('svg')) {
+      const box = svg.getBoundingClientRect();
+      if (own.has(svg) || x < box.left || x > box.right || y < box.top || y > box.bottom) continue;
+      const toSvg = svg.getScreenCTM()?.inverse();
+      if (!toSvg) continue;
+      const at = new DOMPoint(x, y).matrixTransform(toSvg);
+      for (const shape of svg.querySelectorAll<SVGGeometryElement>('path, rect, circle, ellipse, polygon')) {
+        const style = getComputedStyle(shape);
+        if (style.fill === 'none' || !shape.isPointInFill(at)) continue;
+        const alpha = Number(style.fillOpacity) * opacityOf(shape);
+        const gradient = /url\("?#([^")]+)"?\)/.exec(style.fill);
+        const stops = gradient
+          ? [...(document.getElementById(gradient[1])?.querySelectorAll('stop') ?? [])].map((stop) => {
+              const stopStyle = getComputedStyle(stop);
+              const colour = parse(stopStyle.stopColor);
+              colour[3] *= Number(stopStyle.stopOpacity);
+              return colour;
+            })
+          : [parse(style.fill)];
+        found = stops.map(([r, g, b, a]) => [r, g, b, a * alpha]);
+      }
+    }
+    return found;
+  };
+
+  /** The colours painted behind a text: each layer's colours, nearest first, down to an opaque one. */
+  const backdrops = (start: Node, x: number, y: number): Rgba[] | null => {
     const layers: Rgba[][] = [];
+    const drawn = svgLayer(start, x, y);
+    if (drawn) layers.push(drawn);
     const layerOf = (style: CSSStyleDeclaration): Rgba[] | null | undefined => {
       const image = style.backgroundImage;
       if (image && image !== 'none') {
@@ -92,7 +123,7 @@ function inPage(backLabel: string): ScreenFindings {
       const colour = parse(style.backgroundColor);
       return colour[3] > 0 ? [colour] : undefined;
     };
-    for (const a of ancestors(el)) {
+    for (const a of ancestors(start)) {
       const painted = [
         a,
         ...[...(a.shadowRoot?.children ?? [])].filter((c) => c.matches('[part~="background"]')),
@@ -111,9 +142,9 @@ function inPage(backLabel: string): ScreenFindings {
       result = layer.flatMap((top) => result.map((below) => over(top, below)));
     return result;
   };
-  const opacityOf = (el: Element) => {
+  const opacityOf = (start: Node) => {
     let opacity = 1;
-    for (const a of ancestors(el)) opacity *= Number(getComputedStyle(a).opacity);
+    for (const a of ancestors(start)) opacity *= Number(getComputedStyle(a).opacity);
     return opacity;
   };
 
@@ -125,20 +156,26 @@ function inPage(backLabel: string): ScreenFindings {
   const offScreenReason = (el: Element, box: DOMRect): string | null => {
     const axes = { x: [box.left, box.right] as const, y: [box.top, box.bottom] as const };
     const reasons: string[] = [];
-    for (const axis of ['x', 'y'] as const) {
+    axes: for (const axis of ['x', 'y'] as const) {
       const [start, end] = axes[axis];
       let scrolled = false;
       for (const a of ancestors(up(el) ?? el)) {
         const overflow = getComputedStyle(a)[axis === 'x' ? 'overflowX' : 'overflowY'];
-        if (overflow === 'auto' || overflow === 'scroll') {
+        // Sideways, only a scroller that names itself to the captain (a labelled pager) counts.
+        if (
+          (overflow === 'auto' || overflow === 'scroll') &&
+          (axis === 'y' || a.hasAttribute('aria-label') || a.hasAttribute('aria-labelledby'))
+        ) {
           scrolled = true;
           break;
         }
         if (overflow === 'hidden' || overflow === 'clip') {
           const clip = a.getBoundingClientRect();
           const [lo, hi] = axis === 'x' ? [clip.left, clip.right] : [clip.top, clip.bottom];
-          if (start < lo - SLACK || end > hi + SLACK) reasons.push(`cut by ${describe(a).slice(0, 60)}`);
-          break;
+          if (start < lo - SLACK || end > hi + SLACK) {
+            reasons.push(`${axis} cut by ${describe(a).slice(0, 60)}`);
+            continue axes;
+          }
         }
       }
       const limit = axis === 'x' ? width : height;
@@ -171,14 +208,15 @@ function inPage(backLabel: string): ScreenFindings {
 
     const visible = box.right > 0 && box.left < width && box.bottom > 0 && box.top < height;
     const inactive = el.closest('[disabled], [aria-disabled="true"], .button-disabled');
-    const behind = visible && !inactive ? backdrops(el) : null;
+    const behind =
+      visible && !inactive ? backdrops(node, box.left + box.width / 2, box.top + box.height / 2) : null;
     if (!behind) continue;
     const style = getComputedStyle(el);
     const size = parseFloat(style.fontSize);
     const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
     const needed = large ? 3 : 4.5;
     const fg = parse(style.color);
-    fg[3] *= opacityOf(el);
+    fg[3] *= opacityOf(node);
     const worst = Math.min(...behind.map((bg) => ratio(over(fg, bg), bg)));
     if (worst < needed)
       contrast.push(
@@ -211,7 +249,9 @@ function inPage(backLabel: string): ScreenFindings {
   let back: ScreenFindings['back'] = null;
   if (backs.length) {
     const box = backs[0].getBoundingClientRect();
-    const arrow = backs[0].querySelector('.app-icon') ?? backs[0].shadowRoot?.querySelector('ion-icon');
+    // Ionic may hand the label to the native button inside its shadow tree; the arrow stays with the host.
+    const host = (backs[0].getRootNode() as ShadowRoot).host ?? backs[0];
+    const arrow = host.querySelector('.app-icon') ?? host.shadowRoot?.querySelector('ion-icon');
     const matrix = arrow ? new DOMMatrix(getComputedStyle(arrow).transform) : new DOMMatrix();
     // The arrow picture points left; a mirrored one points right.
     back = {

@@ -1,4 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
+import { textColorOn } from '../config/colors';
 import { useLongPress } from '../tools/use_long_press';
 import { copyCode } from '../tools/copy_code';
 import './shipment_line.css';
@@ -32,7 +33,7 @@ export function ShipmentLine({ badge, badgeWidth, code, route, onOpen, children 
     <div className="shipment-line" role="button" tabIndex={0} onClick={onOpen} onKeyDown={onKeyDown}>
       <span
         className="shipment-line-badge"
-        style={{ background: badge.color, inlineSize: badgeWidth }}
+        style={{ background: badge.color, color: textColorOn(badge.color), inlineSize: badgeWidth }}
         data-testid="line-badge"
       >
         {badge.text}

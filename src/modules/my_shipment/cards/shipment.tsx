@@ -1,3 +1,4 @@
+import { textColorOn } from '../../../config/colors';
 import { Functions } from '../../../config/functions';
 import type { Shipments } from '../../../models/shipments';
 import { copyCode } from '../../../tools/copy_code';
@@ -11,12 +12,13 @@ const functions = new Functions();
 export function ShipmentCard({ shipment }: { shipment: Shipments }) {
   const openInvoice = useOpenInvoice();
   const longPress = useLongPress(() => void copyCode(shipment.code));
+  const statusColor = functions.shipmentStatusColor(shipment.statusId);
   return (
     <button type="button" className="shipment-card" onClick={() => openInvoice(shipment.id)}>
       <span
         className="shipment-status"
         data-testid="shipment-status"
-        style={{ background: functions.shipmentStatusColor(shipment.statusId) }}
+        style={{ background: statusColor, color: textColorOn(statusColor) }}
       >
         {functions.shipment_status(shipment.statusId) ?? ''}
       </span>

@@ -2,6 +2,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { textColorOn } from '../config/colors';
 import { useLongPress } from '../tools/use_long_press';
 import { copyCode } from '../tools/copy_code';
+import { Isolated } from './isolated';
 import './shipment_line.css';
 
 interface Props {
@@ -40,7 +41,7 @@ export function ShipmentLine({ badge, badgeWidth, code, route, onOpen, children 
       </span>
       <span className="shipment-line-column">
         <strong className="shipment-line-code" {...longPress}>
-          {code}
+          <Isolated>{code}</Isolated>
         </strong>
         <span className="shipment-line-muted">{route}</span>
       </span>
@@ -55,8 +56,8 @@ export function LineColumn({
   bottom,
   accent = false,
 }: {
-  top: string;
-  bottom: string;
+  top: ReactNode;
+  bottom: ReactNode;
   accent?: boolean;
 }) {
   return (

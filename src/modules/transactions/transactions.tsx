@@ -10,6 +10,7 @@ import { useOpenInvoice } from '../../tools/open_invoice';
 import { useLatestFetch } from '../../tools/use_latest_fetch';
 import { FetchedLines } from '../../widgets/fetched_lines';
 import { BackButton } from '../../widgets/back_button';
+import { Isolated } from '../../widgets/isolated';
 import { LineColumn, ShipmentLine } from '../../widgets/shipment_line';
 import { WindowedLines } from '../../widgets/windowed_lines';
 import './transactions.css';
@@ -50,9 +51,13 @@ export function Transactions_List({ kind: kindArg }: { kind?: string }) {
         route={functions.routeKind(shipment.type) || '-'}
         onOpen={() => openInvoice(shipment.shipmentId ?? '')}
       >
-        <span className="shipment-line-box">{shipment.value ?? ''}</span>
+        <span className="shipment-line-box">
+          <Isolated>{shipment.value ?? ''}</Isolated>
+        </span>
         <LineColumn top={shipment.toBranchName ?? ''} bottom={'الشحن: ' + (shipment.shippingCost ?? '')} />
-        <span className="shipment-line-column">{shipment.shippingDate ?? ''}</span>
+        <span className="shipment-line-column">
+          <Isolated>{shipment.shippingDate ?? ''}</Isolated>
+        </span>
       </ShipmentLine>
     );
   };

@@ -4,6 +4,7 @@ import type { Shipments } from '../../../models/shipments';
 import { copyCode } from '../../../tools/copy_code';
 import { useLongPress } from '../../../tools/use_long_press';
 import { useOpenInvoice } from '../../../tools/open_invoice';
+import { Isolated } from '../../../widgets/isolated';
 import '../my_shipment.css';
 
 const functions = new Functions();
@@ -24,7 +25,7 @@ export function ShipmentCard({ shipment }: { shipment: Shipments }) {
       </span>
       <span className="shipment-column">
         <strong className="shipment-code" {...longPress}>
-          {shipment.code}
+          <Isolated>{shipment.code}</Isolated>
         </strong>
         <span>{functions.routeKind(shipment.type)}</span>
       </span>

@@ -1,4 +1,5 @@
-import { test, expect, visiblePage, signInToHome, type Page, type Locator } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { test, expect, visiblePage, signInToHome, type Page } from './fixtures';
 
 type Row = Record<string, unknown>;
 

@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, Routes } from 'react-router-dom';
-import { ThemeBloc } from './blocs/theme_bloc';
-import type { ChangeNotifier } from './blocs/change_notifier';
-import { HoldersProvider, useBloc } from './tools/bloc_context';
-import { ScreenViewObserver } from './tools/screen_view_observer';
-import { MessageHost } from './widgets/message_host';
+import { ThemeBloc } from '@/blocs/theme_bloc';
+import type { ChangeNotifier } from '@/blocs/change_notifier';
+import { HoldersProvider, useBloc } from '@/tools/bloc_context';
+import { ScreenViewObserver } from '@/tools/screen_view_observer';
+import { MessageHost } from '@/widgets/message_host';
 import { routes } from './routes';
-import { liftBootSplashOnFirstPage } from './tools/boot_splash';
-import { NotificationDialogHost } from './modules/notification/dialog/notification_dialog_host';
+import { liftBootSplashOnFirstPage } from '@/tools/boot_splash';
+import { NotificationDialogHost } from '@/modules/notification/dialog/notification_dialog_host';
 
 /** Applies the theme holder's flag to the whole document. */
 function ThemeMode() {

@@ -2,9 +2,9 @@
 import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { changeLocale, currentLocaleString, initI18n, useTranslation } from './i18n';
-import { preferences } from './platform/preferences';
-import arSA from './assets/translations/ar-SA.json';
-import enUS from './assets/translations/en-US.json';
+import { preferences } from '@/platform/preferences';
+import arSA from '@/assets/translations/ar-SA.json';
+import enUS from '@/assets/translations/en-US.json';
 
 beforeEach(() => localStorage.clear());
 afterEach(cleanup);

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { LanguageConfig } from './config/languages';
-import arSA from './assets/translations/ar-SA.json';
-import enUS from './assets/translations/en-US.json';
-import hiIN from './assets/translations/hi-IN.json';
-import bnBD from './assets/translations/bn-BD.json';
+import { LanguageConfig } from '@/config/languages';
+import arSA from '@/assets/translations/ar-SA.json';
+import enUS from '@/assets/translations/en-US.json';
+import hiIN from '@/assets/translations/hi-IN.json';
+import bnBD from '@/assets/translations/bn-BD.json';
 
 /** Start and fallback language: Arabic, whatever the device's language. */
 export const START_LOCALE = 'ar-SA';

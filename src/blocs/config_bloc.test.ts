@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configDocument } from '../models/config_fixture';
-import { setLogSink } from '../services/log';
-import { captureLog } from '../services/testing/log_capture';
-import { answer, startScriptedServer, type ScriptedServer } from '../services/testing/scripted_server';
+import { configDocument } from '@/models/config_fixture';
+import { setLogSink } from '@/core/log';
+import { captureLog } from '@/services/testing/log_capture';
+import { answer, startScriptedServer, type ScriptedServer } from '@/services/testing/scripted_server';
 import { ConfigBloc } from './config_bloc';
 
 let server: ScriptedServer;

@@ -1,6 +1,6 @@
-import type { ConfigModel } from '../models/config_model';
-import { LumoraService } from '../services/lumora_service';
-import { log } from '../services/log';
+import type { ConfigModel } from '@/models/config_model';
+import { LumoraService } from '@/services/lumora_service';
+import { log } from '@/core/log';
 import { ChangeNotifier } from './change_notifier';
 
 /** The remote configuration of this run; the splash screen loads it before any screen reads it. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Dashboard } from '../models/dashboard';
-import { dashboardJson } from '../models/dashboard_fixture';
-import { setLogSink } from '../services/log';
-import { LumoraService } from '../services/lumora_service';
-import { captureLog } from '../services/testing/log_capture';
+import { Dashboard } from '@/models/dashboard';
+import { dashboardJson } from '@/models/dashboard_fixture';
+import { setLogSink } from '@/core/log';
+import { LumoraService } from '@/services/lumora_service';
+import { captureLog } from '@/services/testing/log_capture';
 import { dashboardBloc } from './dashboard_bloc';
 
 const record = (name: string) => Dashboard.fromJson(dashboardJson({ name }));

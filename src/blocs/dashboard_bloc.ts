@@ -1,6 +1,6 @@
-import type { Dashboard } from '../models/dashboard';
-import { LumoraService } from '../services/lumora_service';
-import { log } from '../services/log';
+import type { Dashboard } from '@/models/dashboard';
+import { LumoraService } from '@/services/lumora_service';
+import { log } from '@/core/log';
 import { ChangeNotifier } from './change_notifier';
 
 /** The dashboard answer for the wallet pager and the dashboard page. The lower-case name is the system's own. */

@@ -1,4 +1,4 @@
-import type { Mission } from '../models/mission';
+import type { Mission } from '@/models/mission';
 import { ChangeNotifier } from './change_notifier';
 
 /** The page number the dashboard's scroll-end advances. */

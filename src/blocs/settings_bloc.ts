@@ -1,4 +1,4 @@
-import { getPackageInfo } from '../platform/package_info';
+import { getPackageInfo } from '@/platform/package_info';
 import { ChangeNotifier } from './change_notifier';
 
 /** The installed package's version (shown in the drawer) and identifier (the store-review target). */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preferences } from '../platform/preferences';
+import { preferences } from '@/platform/preferences';
 import { ThemeBloc } from './theme_bloc';
 
 beforeEach(() => preferences.clear());

@@ -1,5 +1,5 @@
-import { preferences } from '../platform/preferences';
-import { log } from '../services/log';
+import { preferences } from '@/platform/preferences';
+import { log } from '@/core/log';
 import { ChangeNotifier } from './change_notifier';
 
 /** The dark-mode flag, kept in the preference store under "theme". */

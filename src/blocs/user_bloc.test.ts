@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../models/user_model';
-import { openBox } from '../platform/boxes';
-import { preferences } from '../platform/preferences';
-import { secureToken } from '../platform/secure_token';
-import { setLogSink } from '../services/log';
-import { captureLog } from '../services/testing/log_capture';
-import { loginResulte } from '../services/testing/login_answer';
+import { UserModel } from '@/models/user_model';
+import { openBox } from '@/platform/boxes';
+import { preferences } from '@/platform/preferences';
+import { secureToken } from '@/platform/secure_token';
+import { setLogSink } from '@/core/log';
+import { captureLog } from '@/services/testing/log_capture';
+import { loginResulte } from '@/services/testing/login_answer';
 import { UserBloc } from './user_bloc';
 
 const SESSION_KEYS = [

@@ -1,8 +1,8 @@
-import type { UserModel } from '../models/user_model';
-import { preferences } from '../platform/preferences';
-import { secureToken } from '../platform/secure_token';
-import { BookmarkService } from '../services/bookmark_service';
-import { log } from '../services/log';
+import type { UserModel } from '@/models/user_model';
+import { preferences } from '@/platform/preferences';
+import { secureToken } from '@/platform/secure_token';
+import { BookmarkService } from '@/services/bookmark_service';
+import { log } from '@/core/log';
 import { ChangeNotifier } from './change_notifier';
 
 /** Who is signed in: the session flags and profile fields, mirrored from the preference store. */

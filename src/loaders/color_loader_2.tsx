@@ -1,4 +1,4 @@
-import { useTranslation } from '../i18n';
+import { useTranslation } from '@/i18n';
 import './color_loader_2.css';
 
 const SIZE = 50;

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '@/core/json';
 import { textRecord, type TextFields } from './text_record';
 
 /** The dashboard's text fields: field name → JSON key, in the order they are read and written. */

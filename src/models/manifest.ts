@@ -1,4 +1,4 @@
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '@/core/json';
 import { readObjectList, textRecord } from './text_record';
 import { SHIPMENT_ROW_KEYS } from './shipment_row_keys';
 

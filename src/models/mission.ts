@@ -1,4 +1,4 @@
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '@/core/json';
 import { Shipments } from './shipments';
 import { readObjectList, readText, textRecord, type TextFields } from './text_record';
 

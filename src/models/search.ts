@@ -1,4 +1,4 @@
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '@/core/json';
 import { MISSION_TEXT_KEYS } from './mission';
 import { Shipment } from './shipment';
 import { readObjectList, readText, textRecord, type TextFields } from './text_record';

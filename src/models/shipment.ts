@@ -1,4 +1,4 @@
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '@/core/json';
 import { readText, textRecord, type TextFields } from './text_record';
 
 /** A shipment inside a search result: field name → JSON key, in the order read and written. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '@/core/json';
 import { readText, textRecord, type TextFields } from './text_record';
 
 /** A parcel of a mission or of the shipments list: field name → JSON key read, in reading order. */

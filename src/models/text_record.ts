@@ -1,4 +1,4 @@
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '@/core/json';
 
 /** A record's fields, each named by a member of the key table, with one value type. */
 export type TextFields<F extends string, V> = { readonly [K in F]: V };

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '@/core/json';
 import { EnumValues } from './enum_values';
 import { readObjectList, readText, textRecord } from './text_record';
 

@@ -1,5 +1,5 @@
-import { env } from '../config/env';
-import { log } from '../services/log';
+import { env } from '@/config/env';
+import { log } from '@/core/log';
 
 type FirebaseAnalytics = (typeof import('@capacitor-firebase/analytics'))['FirebaseAnalytics'];
 let plugin: Promise<FirebaseAnalytics> | null = null;

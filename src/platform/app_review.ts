@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { AppReview } from '@capawesome/capacitor-app-review';
-import { env } from '../config/env';
+import { env } from '@/config/env';
 import { isNative } from './native';
 
 /** The store's name for this app: the package name on Android, the App Store's number on iOS. */

@@ -1,5 +1,5 @@
 import type { Dexie, Table } from 'dexie';
-import { log } from '../services/log';
+import { log } from '@/core/log';
 
 /**
  * Local boxes of keyed records, one object store per box in one database. Keys follow the

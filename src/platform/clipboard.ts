@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { log } from '../services/log';
+import { log } from '@/core/log';
 
 /** Puts a text on the clipboard; gives false when the platform refused. */
 export const clipboard = {

@@ -1,4 +1,4 @@
-import { env } from '../config/env';
+import { env } from '@/config/env';
 import { isNative } from './native';
 
 let initialised: Promise<void> | null = null;

@@ -1,8 +1,8 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { devPushOn, env } from '../config/env';
-import type { PushMessage } from '../models/notification_model';
-import { log } from '../services/log';
+import { devPushOn, env } from '@/config/env';
+import type { PushMessage } from '@/models/notification_model';
+import { log } from '@/core/log';
 
 /** Whether the platform lets the app show notifications. */
 export type PushPermission = 'granted' | 'provisional' | 'denied' | 'prompt';

@@ -1,5 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { registerSecret } from '../services/log';
+import { registerSecret } from '@/core/log';
 import { isNative } from './native';
 
 const KEY = 'token';

@@ -1,5 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { log } from '../services/log';
+import { log } from '@/core/log';
 import { isNative } from './native';
 
 export const statusBar = {

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject } from '@/core/json';
 
 const isTokenMember = (key: string): boolean => key === 'token' || key.endsWith('_token');
 

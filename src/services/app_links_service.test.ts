@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { linkTarget, AppLinksService } from './app_links_service';
-import { setLogSink } from './log';
+import { setLogSink } from '@/core/log';
 
 describe('linkTarget', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { getLaunchUrl } from '../platform/launch_link';
-import { log } from './log';
+import { getLaunchUrl } from '@/platform/launch_link';
+import { log } from '@/core/log';
 
 /** Pages a link may open by their own address; any other link opens the shipment details page. */
 const LINKABLE = ['/search', '/search-tab', '/notifications', '/language'];

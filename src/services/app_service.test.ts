@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LanguageConfig } from '../config/languages';
-import { connectivity } from '../platform/connectivity';
-import { links } from '../platform/links';
-import { openBox } from '../platform/boxes';
-import { onMessage } from '../tools/messages';
+import { LanguageConfig } from '@/config/languages';
+import { connectivity } from '@/platform/connectivity';
+import { links } from '@/platform/links';
+import { openBox } from '@/platform/boxes';
+import { onMessage } from '@/tools/messages';
 import { AppService } from './app_service';
-import { setLogSink } from './log';
-import { captureLog } from './testing/log_capture';
+import { setLogSink } from '@/core/log';
+import { captureLog } from '@/services/testing/log_capture';
 
 const app = new AppService();
 let lines: string[];

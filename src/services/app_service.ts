@@ -1,12 +1,12 @@
-import { LanguageConfig } from '../config/languages';
-import { appReview } from '../platform/app_review';
-import { openBox } from '../platform/boxes';
-import { connectivity } from '../platform/connectivity';
-import { setHighRefreshRate } from '../platform/display';
-import { links } from '../platform/links';
-import { openToast1 } from '../tools/messages';
+import { LanguageConfig } from '@/config/languages';
+import { appReview } from '@/platform/app_review';
+import { openBox } from '@/platform/boxes';
+import { connectivity } from '@/platform/connectivity';
+import { setHighRefreshRate } from '@/platform/display';
+import { links } from '@/platform/links';
+import { openToast1 } from '@/tools/messages';
 import { htmlToText } from './html_text';
-import { log } from './log';
+import { log } from '@/core/log';
 
 const VIMEO_ID =
   /(?:http|https)?:?\/?\/?(?:www\.)?(?:player\.)?vimeo\.com\/(?:channels\/(?:\w+\/)?|groups\/(?:[^/]*)\/videos\/|video\/|)(\d+)(?:|\/\?)/;

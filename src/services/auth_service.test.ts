@@ -1,17 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preferences } from '../platform/preferences';
-import { onMessage, type Message } from '../tools/messages';
+import { preferences } from '@/platform/preferences';
+import { onMessage, type Message } from '@/tools/messages';
 import { AuthService } from './auth_service';
-import { mask, setLogSink } from './log';
-import { captureLog } from './testing/log_capture';
-import { loginResulte } from './testing/login_answer';
+import { mask, setLogSink } from '@/core/log';
+import { captureLog } from '@/services/testing/log_capture';
+import { loginResulte } from '@/services/testing/login_answer';
 import {
   answer,
   deadAddress,
   startScriptedServer,
   type Script,
   type ScriptedServer,
-} from './testing/scripted_server';
+} from '@/services/testing/scripted_server';
 
 const PASSWORD = 'pw-Secret-77';
 const SAVED_KEYS = ['name', 'user_id', 'captain_id', 'avatar', 'full_Name', 'user_phone', 'branch_name'];

@@ -1,10 +1,10 @@
-import { env } from '../config/env';
-import { UserModel } from '../models/user_model';
-import { preferences } from '../platform/preferences';
-import { openToast } from '../tools/messages';
+import { env } from '@/config/env';
+import { UserModel } from '@/models/user_model';
+import { preferences } from '@/platform/preferences';
+import { openToast } from '@/tools/messages';
 import { del, postForm } from './http';
-import { isJsonObject, type JsonObject } from './json';
-import { log, registerSecret } from './log';
+import { isJsonObject, type JsonObject } from '@/core/json';
+import { log, registerSecret } from '@/core/log';
 
 const LOGIN_PATH = '/apps_api/captains/index.php?route=clients/token';
 const DELETE_PATH = '/wp-json/remove_user/v1/user/me';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Mission } from '../models/mission';
-import { missionJson } from '../models/mission_fixture';
-import { openBox } from '../platform/boxes';
+import { Mission } from '@/models/mission';
+import { missionJson } from '@/models/mission_fixture';
+import { openBox } from '@/platform/boxes';
 import { BookmarkService } from './bookmark_service';
 
 const mission = (id: string, overrides: Record<string, unknown> = {}) =>

@@ -1,7 +1,7 @@
-import { Mission } from '../models/mission';
-import { openBox, type Box, type BoxEntry } from '../platform/boxes';
-import type { JsonObject } from './json';
-import { log } from './log';
+import { Mission } from '@/models/mission';
+import { openBox, type Box, type BoxEntry } from '@/platform/boxes';
+import type { JsonObject } from '@/core/json';
+import { log } from '@/core/log';
 
 /** A saved mission as the box holds it: the map `Mission.toJson` writes. */
 export type SavedMission = JsonObject;

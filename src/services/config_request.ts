@@ -1,4 +1,4 @@
-import { env } from '../config/env';
+import { env } from '@/config/env';
 import { get, type HttpAnswer } from './http';
 
 const CONFIG_PATH = '/apps_api/configs/captain.php';

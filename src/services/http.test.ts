@@ -7,7 +7,7 @@ import {
   slow,
   startScriptedServer,
   type ScriptedServer,
-} from './testing/scripted_server';
+} from '@/services/testing/scripted_server';
 
 let server: ScriptedServer;
 beforeAll(async () => {

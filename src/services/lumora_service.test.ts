@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configDocument } from '../models/config_fixture';
-import { dashboardJson } from '../models/dashboard_fixture';
-import { invoiceJson } from '../models/invoice/invoice_fixture';
-import { missionJson } from '../models/mission_fixture';
-import { searchJson } from '../models/search_fixture';
-import { secureToken } from '../platform/secure_token';
+import { configDocument } from '@/models/config_fixture';
+import { dashboardJson } from '@/models/dashboard_fixture';
+import { invoiceJson } from '@/models/invoice/invoice_fixture';
+import { missionJson } from '@/models/mission_fixture';
+import { searchJson } from '@/models/search_fixture';
+import { secureToken } from '@/platform/secure_token';
 import { get, postForm } from './http';
-import { setLogSink } from './log';
+import { setLogSink } from '@/core/log';
 import { LumoraService, OPERATION_FAILED, type OperationResult, type PlainFetch } from './lumora_service';
 import { approvalAllForm, closeAllForm, missionOperationForm, removeForm } from './mission_forms';
-import { captureLog } from './testing/log_capture';
+import { captureLog } from '@/services/testing/log_capture';
 import { requestConfigEarly } from './config_request';
 import {
   answer,
@@ -19,7 +19,7 @@ import {
   startScriptedServer,
   type Script,
   type ScriptedServer,
-} from './testing/scripted_server';
+} from '@/services/testing/scripted_server';
 
 let server: ScriptedServer;
 let lines: string[];

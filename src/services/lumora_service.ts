@@ -1,12 +1,12 @@
-import { env } from '../config/env';
-import { ConfigModel } from '../models/config_model';
-import { Dashboard } from '../models/dashboard';
-import { Manifest } from '../models/manifest';
-import { Mission } from '../models/mission';
-import { Search } from '../models/search';
-import { Transactions } from '../models/transactions';
-import { InvoiceShipment } from '../models/invoice/invoice_shipment';
-import { Shipments } from '../models/shipments';
+import { env } from '@/config/env';
+import { ConfigModel } from '@/models/config_model';
+import { Dashboard } from '@/models/dashboard';
+import { Manifest } from '@/models/manifest';
+import { Mission } from '@/models/mission';
+import { Search } from '@/models/search';
+import { Transactions } from '@/models/transactions';
+import { InvoiceShipment } from '@/models/invoice/invoice_shipment';
+import { Shipments } from '@/models/shipments';
 import { answerWithoutTokens } from './answer_without_tokens';
 import {
   get,
@@ -17,8 +17,8 @@ import {
   type MultipartAnswer,
   type MultipartFields,
 } from './http';
-import { isJsonObject, type JsonObject } from './json';
-import { log, registerSecret } from './log';
+import { isJsonObject, type JsonObject } from '@/core/json';
+import { log, registerSecret } from '@/core/log';
 import {
   approvalAllForm,
   closeAllForm,

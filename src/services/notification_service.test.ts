@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NotificationEntry, NotificationModel, PushMessage } from '../models/notification_model';
-import { openBox } from '../platform/boxes';
-import { preferences } from '../platform/preferences';
-import type { PushChannel, PushListener, PushPermission } from '../platform/push';
-import { setLogSink } from './log';
+import type { NotificationEntry, NotificationModel, PushMessage } from '@/models/notification_model';
+import { openBox } from '@/platform/boxes';
+import { preferences } from '@/platform/preferences';
+import type { PushChannel, PushListener, PushPermission } from '@/platform/push';
+import { setLogSink } from '@/core/log';
 import { NotificationService } from './notification_service';
-import { captureLog } from './testing/log_capture';
+import { captureLog } from '@/services/testing/log_capture';
 import {
   answer,
   parseMultipart,
   scriptedBackend,
   slow,
   type ScriptedServer,
-} from './testing/scripted_server';
+} from '@/services/testing/scripted_server';
 
 const DEVICE_TOKEN = 'device-token-abcdef';
 

@@ -1,16 +1,16 @@
-import { env } from '../config/env';
+import { env } from '@/config/env';
 import {
   entryFromMessage,
   NotificationModel,
   newestFirst,
   type NotificationEntry,
   type PushMessage,
-} from '../models/notification_model';
-import { openBox, type Box } from '../platform/boxes';
-import { preferences } from '../platform/preferences';
-import { pushChannel, type PushChannel } from '../platform/push';
+} from '@/models/notification_model';
+import { openBox, type Box } from '@/platform/boxes';
+import { preferences } from '@/platform/preferences';
+import { pushChannel, type PushChannel } from '@/platform/push';
 import { postMultipartAnswer, type MultipartFields } from './http';
-import { log, registerSecret } from './log';
+import { log, registerSecret } from '@/core/log';
 
 const SUBSCRIBE_PATH = '/apps_api/controllers/notification.php?action=subscribe';
 const STATUS_PATH = '/apps_api/controllers/notification.php?action=status';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { secureToken } from '../platform/secure_token';
+import { secureToken } from '@/platform/secure_token';
 import { fetchToken, operationToken } from './session_token';
 
 beforeEach(() => secureToken.clear());

@@ -1,4 +1,4 @@
-import { secureToken } from '../platform/secure_token';
+import { secureToken } from '@/platform/secure_token';
 
 /** The token the data fetches send: the stored session token, or "noToken" when there is none. */
 export async function fetchToken(): Promise<string> {

@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
-import { useTranslation } from '../i18n';
-import bookmarkImage from '../assets/images/bookmark.svg';
-import type { Mission } from '../models/mission';
-import { BookmarkCard } from '../modules/bookmark/bookmark_card';
-import { ClearAllSheet } from '../modules/bookmark/clear_all_sheet';
-import { useSavedMissions } from '../modules/bookmark/saved_missions';
-import { EmptyPageWithImage } from '../widgets/empty_page_with_image';
-import { WindowedLines } from '../widgets/windowed_lines';
+import { useTranslation } from '@/i18n';
+import bookmarkImage from '@/assets/images/bookmark.svg';
+import type { Mission } from '@/models/mission';
+import { BookmarkCard } from '@/modules/bookmark/bookmark_card';
+import { ClearAllSheet } from '@/modules/bookmark/clear_all_sheet';
+import { useSavedMissions } from '@/modules/bookmark/saved_missions';
+import { EmptyPageWithImage } from '@/widgets/empty_page_with_image';
+import { WindowedLines } from '@/widgets/windowed_lines';
 import { SimpleTab } from './simple_tab';
-import '../modules/bookmark/bookmark.css';
+import '@/modules/bookmark/bookmark.css';
 
 const CARD_ESTIMATE = 110;
 

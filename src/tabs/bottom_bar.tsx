@@ -1,6 +1,6 @@
-import { useTranslation } from '../i18n';
-import { icons } from '../config/icons';
-import { Icon } from '../widgets/icon';
+import { useTranslation } from '@/i18n';
+import { icons } from '@/config/icons';
+import { Icon } from '@/widgets/icon';
 
 const positions = [
   { icon: icons.barHome, label: 'home' },

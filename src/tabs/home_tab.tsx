@@ -1,7 +1,7 @@
-import { dashboardBloc } from '../blocs/dashboard_bloc';
-import type { ConfigModel } from '../models/config_model';
-import { DashboardPage } from '../modules/dashboard/dashboard_page';
-import { useHolder } from '../tools/bloc_context';
+import { dashboardBloc } from '@/blocs/dashboard_bloc';
+import type { ConfigModel } from '@/models/config_model';
+import { DashboardPage } from '@/modules/dashboard/dashboard_page';
+import { useHolder } from '@/tools/bloc_context';
 import { TabFrame, type TabFrameLook } from './tab_frame';
 
 const look: TabFrameLook = {

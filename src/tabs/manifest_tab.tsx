@@ -1,9 +1,9 @@
-import { ConfigBloc } from '../blocs/config_bloc';
-import type { Manifest } from '../models/manifest';
-import { Manifest_List } from '../modules/captains/manifest';
-import { LumoraService } from '../services/lumora_service';
-import { useHolder } from '../tools/bloc_context';
-import { useLatestFetch } from '../tools/use_latest_fetch';
+import { ConfigBloc } from '@/blocs/config_bloc';
+import type { Manifest } from '@/models/manifest';
+import { Manifest_List } from '@/modules/captains/manifest';
+import { LumoraService } from '@/services/lumora_service';
+import { useHolder } from '@/tools/bloc_context';
+import { useLatestFetch } from '@/tools/use_latest_fetch';
 import { TabFrame, type TabFrameLook } from './tab_frame';
 
 const look: TabFrameLook = {

@@ -1,18 +1,18 @@
-import { useTranslation } from '../i18n';
-import { ConfigBloc } from '../blocs/config_bloc';
-import { NotificationBloc } from '../blocs/notification_bloc';
-import { SettingsBloc } from '../blocs/settings_bloc';
-import { ThemeBloc } from '../blocs/theme_bloc';
-import { UserBloc } from '../blocs/user_bloc';
-import { env } from '../config/env';
-import { icons } from '../config/icons';
-import { paths } from '../paths';
-import { AppService } from '../services/app_service';
-import { useBloc, useHolder } from '../tools/bloc_context';
-import { useNavigation } from '../tools/navigation';
-import { openFacebook, openTwitter, openYoutube } from '../modules/user/settings_links';
-import { rowsOf, SettingsCard } from '../modules/user/settings_rows';
-import { GuestUserUI, UserUI } from '../modules/user/user_ui';
+import { useTranslation } from '@/i18n';
+import { ConfigBloc } from '@/blocs/config_bloc';
+import { NotificationBloc } from '@/blocs/notification_bloc';
+import { SettingsBloc } from '@/blocs/settings_bloc';
+import { ThemeBloc } from '@/blocs/theme_bloc';
+import { UserBloc } from '@/blocs/user_bloc';
+import { env } from '@/config/env';
+import { icons } from '@/config/icons';
+import { paths } from '@/paths';
+import { AppService } from '@/services/app_service';
+import { useBloc, useHolder } from '@/tools/bloc_context';
+import { useNavigation } from '@/tools/navigation';
+import { openFacebook, openTwitter, openYoutube } from '@/modules/user/settings_links';
+import { rowsOf, SettingsCard } from '@/modules/user/settings_rows';
+import { GuestUserUI, UserUI } from '@/modules/user/user_ui';
 import { SimpleTab } from './simple_tab';
 
 /** The entry to the security page, for a signed-in captain. */

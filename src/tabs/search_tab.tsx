@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { SearchView } from '../modules/search/search_view';
+import { SearchView } from '@/modules/search/search_view';
 
 /** Search by shipment code: a page of the home page, and pushed over it by the floating button. */
 export function SearchTab({ standalone = false }: { standalone?: boolean }) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from '../i18n';
+import { useTranslation } from '@/i18n';
 
 /** Heights of a collapsing bar: expanded over the top of the body, collapsed once it has scrolled. */
 const EXPANDED = 70;

@@ -1,15 +1,15 @@
 import { type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { useTranslation } from '../i18n';
-import { AppLogow } from '../widgets/app_logo';
-import { useNavigation } from '../tools/navigation';
-import { useIdle } from '../tools/when_idle';
-import { icons } from '../config/icons';
-import { paths } from '../paths';
-import { Icon } from '../widgets/icon';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
-import { useContentScroll, useScrolledDown } from '../tools/use_content_scroll';
+import { useTranslation } from '@/i18n';
+import { AppLogow } from '@/widgets/app_logo';
+import { useNavigation } from '@/tools/navigation';
+import { useIdle } from '@/tools/when_idle';
+import { icons } from '@/config/icons';
+import { paths } from '@/paths';
+import { Icon } from '@/widgets/icon';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
+import { useContentScroll, useScrolledDown } from '@/tools/use_content_scroll';
 
 export interface TabFrameLook {
   logoHeight: number;

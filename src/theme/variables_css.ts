@@ -1,4 +1,4 @@
-import { ThemeModel, themeCssVariables, type AppTheme } from '../config/theme';
+import { ThemeModel, themeCssVariables, type AppTheme } from '@/config/theme';
 
 /** Selector of each theme's block: light on the root, dark when the root carries the dark classes. */
 const SELECTORS = {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { ChangeNotifier } from '../blocs/change_notifier';
+import type { ChangeNotifier } from '@/blocs/change_notifier';
 
 const HoldersContext = createContext<readonly ChangeNotifier[]>([]);
 

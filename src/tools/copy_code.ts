@@ -1,4 +1,4 @@
-import { clipboard } from '../platform/clipboard';
+import { clipboard } from '@/platform/clipboard';
 import { openSnacbar } from './messages';
 
 /** Puts a shipment code on the clipboard, then says so in a snack bar. */

@@ -1,4 +1,4 @@
-import type { NotificationModel } from '../models/notification_model';
+import type { NotificationModel } from '@/models/notification_model';
 
 /**
  * The two notification dialogs as plain operations that any layer may call; the dialog host in the

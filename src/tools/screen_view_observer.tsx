@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
-import { analytics } from '../platform/analytics';
-import { screenName } from '../routes';
+import { analytics } from '@/platform/analytics';
+import { screenName } from '@/routes';
 
 /** Reports a screen view for every page the captain reaches. */
 export function ScreenViewObserver() {

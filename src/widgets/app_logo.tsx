@@ -1,5 +1,5 @@
-import logo from '../assets/images/logos/lumoraname.svg';
-import logoWhite from '../assets/images/logos/lumoranamew.svg';
+import logo from '@/assets/images/logos/lumoraname.svg';
+import logoWhite from '@/assets/images/logos/lumoranamew.svg';
 
 /** The logo with the operator's name, 120 high. */
 export function AppLogo() {

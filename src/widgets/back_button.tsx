@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, useIonRouter } from '@ionic/react';
-import { useTranslation } from '../i18n';
-import { icons } from '../config/icons';
-import { paths } from '../paths';
+import { useTranslation } from '@/i18n';
+import { icons } from '@/config/icons';
+import { paths } from '@/paths';
 import { Icon } from './icon';
 import './widgets.css';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { log } from '../services/log';
+import { log } from '@/core/log';
 import './widgets.css';
 
 interface Props {

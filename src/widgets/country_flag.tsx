@@ -1,5 +1,5 @@
-import { env } from '../config/env';
-import { CustomCacheImage } from '../tools/cached_image';
+import { env } from '@/config/env';
+import { CustomCacheImage } from './cached_image';
 import './widgets.css';
 
 const bundled = import.meta.glob<string>('../assets/images/flags/*.svg', { eager: true, import: 'default' });

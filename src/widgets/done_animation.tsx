@@ -1,4 +1,4 @@
-import { useTranslation } from '../i18n';
+import { useTranslation } from '@/i18n';
 import './widgets.css';
 
 /** A check mark drawn inside a circle, in the primary colour at 60 % opacity, 280 by 280. */

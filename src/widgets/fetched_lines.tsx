@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from '../i18n';
-import noContent from '../assets/images/no_content.svg';
+import { useTranslation } from '@/i18n';
+import noContent from '@/assets/images/no_content.svg';
 import { EmptyPageWithImage } from './empty_page_with_image';
 import { LoadingCard } from './loading_card';
 import './shipment_line.css';

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 
-import { useTranslation } from '../i18n';
-import { icons } from '../config/icons';
-import { isWebAddress } from '../tools/cached_image';
+import { useTranslation } from '@/i18n';
+import { icons } from '@/config/icons';
+import { isWebAddress } from './cached_image';
 import './widgets.css';
 import { Icon } from './icon';
 

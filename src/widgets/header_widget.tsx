@@ -1,5 +1,5 @@
 import { WaveLayers, type WaveGradient, type WaveLayer } from './shape_clipper';
-import logo from '../assets/images/logo-letter-2.svg';
+import logo from '@/assets/images/logo-letter-2.svg';
 import './widgets.css';
 
 /** The waves reach down the left edge to the header's height less this. */

@@ -1,4 +1,4 @@
-import { useTranslation } from '../i18n';
+import { useTranslation } from '@/i18n';
 import './widgets.css';
 
 /** Three dots beating in the primary colour, in a centred 45 by 60 box. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openSnacbar, openToast, openToast1 } from '../tools/messages';
+import { openSnacbar, openToast, openToast1 } from '@/tools/messages';
 import { MessageHost, SNACKBAR_MS, TOAST_LONG_MS, TOAST_MS } from './message_host';
 
 const shown = () => screen.queryAllByRole('status').map((element) => element.textContent);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { onMessage, type Message } from '../tools/messages';
+import { onMessage, type Message } from '@/tools/messages';
 import './widgets.css';
 
 export const SNACKBAR_MS = 1000;

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { useTranslation } from '../i18n';
+import { useTranslation } from '@/i18n';
 import { EmptyPageWithImage } from './empty_page_with_image';
 import { RoundedLoadingButton } from './rounded_loading_button';
-import noInternet from '../assets/images/no_internet.svg';
+import noInternet from '@/assets/images/no_internet.svg';
 import './no_connection.css';
 
 /** The no-connection picture and texts, and "try-again". */

@@ -1,5 +1,5 @@
-import { useTranslation } from '../i18n';
-import noContent from '../assets/images/no_content.svg';
+import { useTranslation } from '@/i18n';
+import noContent from '@/assets/images/no_content.svg';
 import { EmptyPageWithImage } from './empty_page_with_image';
 import './widgets.css';
 

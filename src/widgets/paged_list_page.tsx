@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import type { Pages } from '../tools/use_pages';
+import type { Pages } from '@/tools/use_pages';
 import { WindowedLines } from './windowed_lines';
 import { ClosingHeader } from './closing_header';
 import { LoadingCard } from './loading_card';
@@ -8,7 +8,7 @@ import { LoadingIndicatorWidget } from './loading_indicator_widget';
 import { NoContents } from './no_contents';
 import { PullToRefresh } from './pull_to_refresh';
 import './paged_list_page.css';
-import { useContentScroll } from '../tools/use_content_scroll';
+import { useContentScroll } from '@/tools/use_content_scroll';
 
 /** The row after the last card, holding the paging indicator. */
 const INDICATOR_KEY = 'loading-more';

@@ -1,7 +1,7 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { textColorOn } from '../config/colors';
-import { useLongPress } from '../tools/use_long_press';
-import { copyCode } from '../tools/copy_code';
+import { textColorOn } from '@/config/colors';
+import { useLongPress } from '@/tools/use_long_press';
+import { copyCode } from '@/tools/copy_code';
 import { Isolated } from './isolated';
 import './shipment_line.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from '../i18n';
-import { log } from '../services/log';
-import { lazyScreen } from '../tools/lazy_screen';
+import { useTranslation } from '@/i18n';
+import { log } from '@/core/log';
+import { lazyScreen } from '@/tools/lazy_screen';
 import { LoadingIndicatorWidget } from './loading_indicator_widget';
 import './video_player_widget.css';
 

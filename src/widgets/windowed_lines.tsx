@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useWindow } from '../tools/use_window';
+import { useWindow } from '@/tools/use_window';
 
 const LINE_ESTIMATE = 76;
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../services/json';
+import type { JsonObject } from '@/core/json';
 
 /** A member of an invoice record exactly as decoded: as a rule a text, a number or boolean stays one. */
 export type Decoded = string | number | boolean | JsonObject | readonly unknown[];

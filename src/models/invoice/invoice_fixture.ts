@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../services/json';
+import type { JsonObject } from '@/core/json';
 
 /** A tracking event or financial entry as the backend sends it. */
 export const trakingJson = (overrides: JsonObject = {}): JsonObject => ({

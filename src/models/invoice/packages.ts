@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../services/json';
-import { textRecord } from '../text_record';
+import type { JsonObject } from '@/core/json';
+import { textRecord } from '@/models/text_record';
 import { readFields, writeFields, type Decoded } from './decoded_fields';
 
 const KEYS = {

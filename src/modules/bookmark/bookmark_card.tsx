@@ -1,9 +1,9 @@
-import type { Mission } from '../../models/mission';
-import { AppService } from '../../services/app_service';
-import { useOpenInvoice } from '../../tools/open_invoice';
-import { firstShipment } from '../mission/cards/mission_actions';
-import { MissionCardBody } from '../mission/cards/mission_card_body';
-import '../mission/cards/cards.css';
+import type { Mission } from '@/models/mission';
+import { AppService } from '@/services/app_service';
+import { useOpenInvoice } from '@/tools/open_invoice';
+import { firstShipment } from '@/modules/mission/cards/mission_actions';
+import { MissionCardBody } from '@/modules/mission/cards/mission_card_body';
+import '@/modules/mission/cards/cards.css';
 
 /** One saved mission, shown as its first parcel; a tap opens that parcel's invoice. */
 export function BookmarkCard({ mission }: { mission: Mission }) {

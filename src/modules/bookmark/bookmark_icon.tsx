@@ -1,10 +1,10 @@
 import type { MouseEvent } from 'react';
-import { useTranslation } from '../../i18n';
-import { icons } from '../../config/icons';
-import type { Mission } from '../../models/mission';
-import { BookmarkService } from '../../services/bookmark_service';
-import { openSnacbar } from '../../tools/messages';
-import { Icon } from '../../widgets/icon';
+import { useTranslation } from '@/i18n';
+import { icons } from '@/config/icons';
+import type { Mission } from '@/models/mission';
+import { BookmarkService } from '@/services/bookmark_service';
+import { openSnacbar } from '@/tools/messages';
+import { Icon } from '@/widgets/icon';
 import { useIsSaved } from './saved_ids';
 import './bookmark_icon.css';
 

@@ -1,6 +1,6 @@
-import { useTranslation } from '../../i18n';
-import { BookmarkService } from '../../services/bookmark_service';
-import { ConfirmSheet } from '../../widgets/confirm_sheet';
+import { useTranslation } from '@/i18n';
+import { BookmarkService } from '@/services/bookmark_service';
+import { ConfirmSheet } from '@/widgets/confirm_sheet';
 import './bookmark.css';
 
 /** Asks before emptying the saved items; the list empties through its watch of the box. */

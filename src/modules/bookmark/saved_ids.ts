@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { BookmarkService } from '../../services/bookmark_service';
+import { BookmarkService } from '@/services/bookmark_service';
 
 /** One watch of the saved mission ids, shared by every toggle on screen while any is shown. */
 let ids: ReadonlySet<string> = new Set();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { Mission } from '../../models/mission';
-import { BookmarkService } from '../../services/bookmark_service';
+import type { Mission } from '@/models/mission';
+import { BookmarkService } from '@/services/bookmark_service';
 
 /** A saved mission shows as its first parcel; one saved without parcels has nothing to show. */
 export const showableMissions = (missions: readonly Mission[]): Mission[] =>

@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
-import { Functions } from '../../config/functions';
-import { icons } from '../../config/icons';
-import type { Manifest, ShipmentsM } from '../../models/manifest';
-import { useOpenInvoice } from '../../tools/open_invoice';
-import type { LatestFetch } from '../../tools/use_latest_fetch';
-import { FetchedLines } from '../../widgets/fetched_lines';
-import { Icon } from '../../widgets/icon';
-import { Isolated } from '../../widgets/isolated';
-import { LineColumn, ShipmentLine } from '../../widgets/shipment_line';
-import { WindowedLines } from '../../widgets/windowed_lines';
+import { Functions } from '@/config/functions';
+import { icons } from '@/config/icons';
+import type { Manifest, ShipmentsM } from '@/models/manifest';
+import { useOpenInvoice } from '@/tools/open_invoice';
+import type { LatestFetch } from '@/tools/use_latest_fetch';
+import { FetchedLines } from '@/widgets/fetched_lines';
+import { Icon } from '@/widgets/icon';
+import { Isolated } from '@/widgets/isolated';
+import { LineColumn, ShipmentLine } from '@/widgets/shipment_line';
+import { WindowedLines } from '@/widgets/windowed_lines';
 import { manifestBadge, shownText } from './manifest_rows';
 import './manifest.css';
 

@@ -1,5 +1,5 @@
-import { ColorsGeneric } from '../../config/colors';
-import type { ManifestValue } from '../../models/manifest';
+import { ColorsGeneric } from '@/config/colors';
+import type { ManifestValue } from '@/models/manifest';
 
 /** The kind of stop, by "more_info": the texts "14" and "5"; anything else (the number 14 too) a transfer. */
 export function manifestBadge(moreInfo: ManifestValue): { text: string; color: string } {

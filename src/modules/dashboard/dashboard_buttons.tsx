@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { Icon } from '../../widgets/icon';
+import { Icon } from '@/widgets/icon';
 import { hasBadge } from './dashboard_tables';
 
 interface TileProps {

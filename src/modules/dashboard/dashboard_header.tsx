@@ -1,7 +1,7 @@
-import { ColorsGeneric, colorToCss, hexToColor } from '../../config/colors';
-import { env } from '../../config/env';
-import { CustomCacheImage } from '../../tools/cached_image';
-import { WaveLayers, type WaveLayer } from '../../widgets/shape_clipper';
+import { ColorsGeneric, colorToCss, hexToColor } from '@/config/colors';
+import { env } from '@/config/env';
+import { CustomCacheImage } from '@/widgets/cached_image';
+import { WaveLayers, type WaveLayer } from '@/widgets/shape_clipper';
 
 const HEIGHT = 250;
 const OFFSET = 120;

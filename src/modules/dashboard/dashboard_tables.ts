@@ -1,5 +1,5 @@
-import type { DashboardField } from '../../models/dashboard';
-import type { IconName } from '../../config/icons';
+import type { DashboardField } from '@/models/dashboard';
+import type { IconName } from '@/config/icons';
 
 const ACCEPT = '#FF9800';
 const EXECUTE = '#FF5252';

@@ -1,12 +1,12 @@
 import { useRef, type ReactElement } from 'react';
-import { useTranslation } from '../../i18n';
-import { dashboardBloc } from '../../blocs/dashboard_bloc';
-import type { Dashboard } from '../../models/dashboard';
-import { paths } from '../../paths';
-import { useBloc } from '../../tools/bloc_context';
-import { useNavigation } from '../../tools/navigation';
-import { LoadingCard } from '../../widgets/loading_card';
-import logo from '../../assets/images/logos/lumoranamew.svg';
+import { useTranslation } from '@/i18n';
+import { dashboardBloc } from '@/blocs/dashboard_bloc';
+import type { Dashboard } from '@/models/dashboard';
+import { paths } from '@/paths';
+import { useBloc } from '@/tools/bloc_context';
+import { useNavigation } from '@/tools/navigation';
+import { LoadingCard } from '@/widgets/loading_card';
+import logo from '@/assets/images/logos/lumoranamew.svg';
 import { wallets, type WalletRow } from './dashboard_tables';
 
 function WalletCard({ wallet, record }: { wallet: WalletRow; record: Dashboard }) {

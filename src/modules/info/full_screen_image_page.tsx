@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
-import { FullScreenImage } from '../../widgets/full_image';
-import { useNavigation } from '../../tools/navigation';
+import { FullScreenImage } from '@/widgets/full_image';
+import { useNavigation } from '@/tools/navigation';
 
 /** One picture full screen; its address travels in the query, "/image?src=…". */
 export function FullScreenImagePage() {

@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useTranslation } from '../../i18n';
-import { LanguageConfig } from '../../config/languages';
-import { changeLocale } from '../../i18n';
-import { CountryFlag } from '../../widgets/country_flag';
-import { icons } from '../../config/icons';
-import { PageHeader } from '../../widgets/page_header';
+import { useTranslation } from '@/i18n';
+import { LanguageConfig } from '@/config/languages';
+import { changeLocale } from '@/i18n';
+import { CountryFlag } from '@/widgets/country_flag';
+import { icons } from '@/config/icons';
+import { PageHeader } from '@/widgets/page_header';
 import './language_popup.css';
-import { Icon } from '../../widgets/icon';
+import { Icon } from '@/widgets/icon';
 
 /** Flags are drawn under the current code of a country whose code was retired. */
 const retiredCountryCodes: Record<string, string> = {

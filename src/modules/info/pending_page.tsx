@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useTranslation } from '../../i18n';
-import { EmptyPageWithImage } from '../../widgets/empty_page_with_image';
-import { PageHeader } from '../../widgets/page_header';
-import empty from '../../assets/images/empty.svg';
+import { useTranslation } from '@/i18n';
+import { EmptyPageWithImage } from '@/widgets/empty_page_with_image';
+import { PageHeader } from '@/widgets/page_header';
+import empty from '@/assets/images/empty.svg';
 
 /** The shared empty view, for a page whose content has nothing to show yet. */
 export function EmptyView() {

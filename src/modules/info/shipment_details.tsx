@@ -1,5 +1,5 @@
 import { useParams } from 'react-router-dom';
-import { Invoices } from '../shipments/invoice';
+import { Invoices } from '@/modules/shipments/invoice';
 import { PendingPage } from './pending_page';
 
 /**

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import type { Mission } from '../../models/mission';
-import { AproveDeliveryCard } from './cards/approved/delivery_card';
-import { AproveReceivedCard } from './cards/approved/received_card';
-import { AproveTransfareMissionCard } from './cards/approved/transfer_card';
-import { ExecuteDeliveryCard } from './cards/received/delivery_card';
-import { ExecuteReceivedCard } from './cards/received/received_card';
-import { ExecuteTransfareMissionCard } from './cards/received/transfer_card';
+import type { Mission } from '@/models/mission';
+import { AproveDeliveryCard } from '@/modules/mission/cards/approved/delivery_card';
+import { AproveReceivedCard } from '@/modules/mission/cards/approved/received_card';
+import { AproveTransfareMissionCard } from '@/modules/mission/cards/approved/transfer_card';
+import { ExecuteDeliveryCard } from '@/modules/mission/cards/received/delivery_card';
+import { ExecuteReceivedCard } from '@/modules/mission/cards/received/received_card';
+import { ExecuteTransfareMissionCard } from '@/modules/mission/cards/received/transfer_card';
 
 export interface CardArgs {
   mission: Mission;

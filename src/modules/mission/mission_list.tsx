@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useParams } from 'react-router-dom';
-import type { Mission } from '../../models/mission';
-import { PagedListPage } from '../../widgets/paged_list_page';
+import type { Mission } from '@/models/mission';
+import { PagedListPage } from '@/widgets/paged_list_page';
 import { missionListKind } from './mission_kinds';
 import { useMissionPages } from './use_mission_pages';
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import type { Mission } from '../../models/mission';
-import { log } from '../../services/log';
-import { LumoraService } from '../../services/lumora_service';
-import { usePages, type Pages } from '../../tools/use_pages';
+import type { Mission } from '@/models/mission';
+import { log } from '@/core/log';
+import { LumoraService } from '@/services/lumora_service';
+import { usePages, type Pages } from '@/tools/use_pages';
 
 const SETTLE_MS = 600;
 const logShown = () => log('Iam in _fetchMission ');

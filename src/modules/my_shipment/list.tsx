@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { useParams } from 'react-router-dom';
-import type { Shipments } from '../../models/shipments';
-import { LumoraService } from '../../services/lumora_service';
-import { usePages } from '../../tools/use_pages';
-import { PagedListPage } from '../../widgets/paged_list_page';
-import { ShipmentCard } from './cards/shipment';
+import type { Shipments } from '@/models/shipments';
+import { LumoraService } from '@/services/lumora_service';
+import { usePages } from '@/tools/use_pages';
+import { PagedListPage } from '@/widgets/paged_list_page';
+import { ShipmentCard } from '@/modules/my_shipment/cards/shipment';
 
 /** Only the list of all shipments has a title. */
 const titleOf = (kind: string) => (kind === 'list' ? 'القائمة' : '');

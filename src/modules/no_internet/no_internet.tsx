@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useNavigation } from '../../tools/navigation';
-import { NoConnection } from '../../widgets/no_connection';
-import { paths } from '../../paths';
+import { useNavigation } from '@/tools/navigation';
+import { NoConnection } from '@/widgets/no_connection';
+import { paths } from '@/paths';
 
 /** Shown when the configuration could not be loaded; "try-again" runs the splash again. */
 export function NoInternetPage() {

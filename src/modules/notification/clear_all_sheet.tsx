@@ -1,6 +1,6 @@
-import { useTranslation } from '../../i18n';
-import { NotificationService } from '../../services/notification_service';
-import { ConfirmSheet } from '../../widgets/confirm_sheet';
+import { useTranslation } from '@/i18n';
+import { NotificationService } from '@/services/notification_service';
+import { ConfirmSheet } from '@/widgets/confirm_sheet';
 
 interface Props {
   isOpen: boolean;

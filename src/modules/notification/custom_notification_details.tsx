@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import { useTranslation } from '../../i18n';
-import type { NotificationModel } from '../../models/notification_model';
-import { log } from '../../services/log';
-import { NotificationService } from '../../services/notification_service';
-import { HtmlBody } from '../../widgets/html_body/html_body';
-import { richExtensions } from '../../widgets/html_body/extensions/rich_extensions';
-import { PageHeader } from '../../widgets/page_header';
-import { EmptyView } from '../info/pending_page';
+import { useTranslation } from '@/i18n';
+import type { NotificationModel } from '@/models/notification_model';
+import { log } from '@/core/log';
+import { NotificationService } from '@/services/notification_service';
+import { HtmlBody } from '@/widgets/html_body/html_body';
+import { richExtensions } from '@/widgets/html_body/extensions/rich_extensions';
+import { PageHeader } from '@/widgets/page_header';
+import { EmptyView } from '@/modules/info/pending_page';
 import { NotificationTime, usePlainText } from './notification_texts';
 import './notifications.css';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import type { NotificationModel } from '../../models/notification_model';
-import { paths } from '../../paths';
-import { useNavigation } from '../../tools/navigation';
+import type { NotificationModel } from '@/models/notification_model';
+import { paths } from '@/paths';
+import { useNavigation } from '@/tools/navigation';
 
 /**
  * Opens a stored message: a post notification leads to its shipment's details, any other to the

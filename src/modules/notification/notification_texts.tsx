@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { useTranslation } from '../../i18n';
-import { LanguageConfig } from '../../config/languages';
-import { icons } from '../../config/icons';
-import { AppService } from '../../services/app_service';
-import { Icon } from '../../widgets/icon';
+import { useTranslation } from '@/i18n';
+import { LanguageConfig } from '@/config/languages';
+import { icons } from '@/config/icons';
+import { AppService } from '@/services/app_service';
+import { Icon } from '@/widgets/icon';
 
 const app = new AppService();
 

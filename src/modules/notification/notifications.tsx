@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useTranslation } from '../../i18n';
-import type { NotificationModel } from '../../models/notification_model';
-import { NotificationService } from '../../services/notification_service';
-import { BackButton } from '../../widgets/back_button';
-import { WindowedLines } from '../../widgets/windowed_lines';
-import { EmptyPageWithImage } from '../../widgets/empty_page_with_image';
-import { CustomNotificationCard } from './cards/custom_notification_card';
-import { PostNotificationCard } from './cards/post_notification_card';
+import { useTranslation } from '@/i18n';
+import type { NotificationModel } from '@/models/notification_model';
+import { NotificationService } from '@/services/notification_service';
+import { BackButton } from '@/widgets/back_button';
+import { WindowedLines } from '@/widgets/windowed_lines';
+import { EmptyPageWithImage } from '@/widgets/empty_page_with_image';
+import { CustomNotificationCard } from '@/modules/notification/cards/custom_notification_card';
+import { PostNotificationCard } from '@/modules/notification/cards/post_notification_card';
 import { ClearAllSheet } from './clear_all_sheet';
-import picture from '../../assets/images/notification.svg';
+import picture from '@/assets/images/notification.svg';
 import './notifications.css';
-import { useContentScroll } from '../../tools/use_content_scroll';
+import { useContentScroll } from '@/tools/use_content_scroll';
 
 const ROW_ESTIMATE = 114;
 

@@ -1,25 +1,25 @@
 import './search.css';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
-import { useTranslation } from '../../i18n';
-import noContent from '../../assets/images/no_content.svg';
-import { dashboardBloc } from '../../blocs/dashboard_bloc';
-import { icons } from '../../config/icons';
-import { scanBarcode, SCAN_CANCELLED } from '../../platform/scanner';
-import { AppService } from '../../services/app_service';
-import { log } from '../../services/log';
-import { useHolder } from '../../tools/bloc_context';
-import { BackButton } from '../../widgets/back_button';
-import { openSnacbar } from '../../tools/messages';
-import { WindowedLines } from '../../widgets/windowed_lines';
-import { EmptyPageWithIcon } from '../../widgets/empty_page_with_icon';
-import { EmptyPageWithImage } from '../../widgets/empty_page_with_image';
-import { Icon } from '../../widgets/icon';
-import { LoadingCard } from '../../widgets/loading_card';
-import { SearchCard } from './cards/search';
+import { useTranslation } from '@/i18n';
+import noContent from '@/assets/images/no_content.svg';
+import { dashboardBloc } from '@/blocs/dashboard_bloc';
+import { icons } from '@/config/icons';
+import { scanBarcode, SCAN_CANCELLED } from '@/platform/scanner';
+import { AppService } from '@/services/app_service';
+import { log } from '@/core/log';
+import { useHolder } from '@/tools/bloc_context';
+import { BackButton } from '@/widgets/back_button';
+import { openSnacbar } from '@/tools/messages';
+import { WindowedLines } from '@/widgets/windowed_lines';
+import { EmptyPageWithIcon } from '@/widgets/empty_page_with_icon';
+import { EmptyPageWithImage } from '@/widgets/empty_page_with_image';
+import { Icon } from '@/widgets/icon';
+import { LoadingCard } from '@/widgets/loading_card';
+import { SearchCard } from '@/modules/search/cards/search';
 import { useRecentSearches } from './use_recent_searches';
 import { useSearch, type SearchState } from './use_search';
-import { useContentScroll } from '../../tools/use_content_scroll';
+import { useContentScroll } from '@/tools/use_content_scroll';
 
 /**
  * Where the search is shown: `page` (pushed, with its own back arrow), `tab` (a page of the home

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import type { Search } from '../../models/search';
-import { LumoraService } from '../../services/lumora_service';
+import type { Search } from '@/models/search';
+import { LumoraService } from '@/services/lumora_service';
 
 /** The pending search: running, failed, or its answer (possibly empty). */
 export type SearchState =

@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { useParams } from 'react-router-dom';
-import { log } from '../../services/log';
-import { LumoraService } from '../../services/lumora_service';
-import { usePages } from '../../tools/use_pages';
-import { ClosingHeader } from '../../widgets/closing_header';
-import { LoadingCard } from '../../widgets/loading_card';
-import { NoContents } from '../../widgets/no_contents';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { DetailsPage } from './cards/invoice';
+import { log } from '@/core/log';
+import { LumoraService } from '@/services/lumora_service';
+import { usePages } from '@/tools/use_pages';
+import { ClosingHeader } from '@/widgets/closing_header';
+import { LoadingCard } from '@/widgets/loading_card';
+import { NoContents } from '@/widgets/no_contents';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
+import { DetailsPage } from '@/modules/shipments/cards/invoice';
 import { useShownInvoices } from './loaded_invoices';
 import './shipments.css';
 

@@ -1,4 +1,4 @@
-import { textOf, type Decoded } from '../../models/invoice/decoded_fields';
+import { textOf, type Decoded } from '@/models/invoice/decoded_fields';
 
 const DECIMAL = /^(-?)(\d+)(?:\.(\d+))?$/;
 

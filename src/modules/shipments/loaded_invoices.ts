@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { InvoiceShipment } from '../../models/invoice/invoice_shipment';
-import { LumoraService } from '../../services/lumora_service';
+import type { InvoiceShipment } from '@/models/invoice/invoice_shipment';
+import { LumoraService } from '@/services/lumora_service';
 
 /** The answers the open invoice pages show, by the identifier each was opened with. */
 const shown = new Map<string, readonly InvoiceShipment[]>();

@@ -1,20 +1,20 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useMemo } from 'react';
 import { useParams } from 'react-router-dom';
-import { ColorsGeneric } from '../../config/colors';
-import { Functions } from '../../config/functions';
-import type { Shipment } from '../../models/transactions';
-import { LumoraService } from '../../services/lumora_service';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { useOpenInvoice } from '../../tools/open_invoice';
-import { useLatestFetch } from '../../tools/use_latest_fetch';
-import { FetchedLines } from '../../widgets/fetched_lines';
-import { BackButton } from '../../widgets/back_button';
-import { Isolated } from '../../widgets/isolated';
-import { LineColumn, ShipmentLine } from '../../widgets/shipment_line';
-import { WindowedLines } from '../../widgets/windowed_lines';
+import { ColorsGeneric } from '@/config/colors';
+import { Functions } from '@/config/functions';
+import type { Shipment } from '@/models/transactions';
+import { LumoraService } from '@/services/lumora_service';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
+import { useOpenInvoice } from '@/tools/open_invoice';
+import { useLatestFetch } from '@/tools/use_latest_fetch';
+import { FetchedLines } from '@/widgets/fetched_lines';
+import { BackButton } from '@/widgets/back_button';
+import { Isolated } from '@/widgets/isolated';
+import { LineColumn, ShipmentLine } from '@/widgets/shipment_line';
+import { WindowedLines } from '@/widgets/windowed_lines';
 import './transactions.css';
-import { useContentScroll, useScrolledDown } from '../../tools/use_content_scroll';
+import { useContentScroll, useScrolledDown } from '@/tools/use_content_scroll';
 
 const functions = new Functions();
 /** The toolkit's standard grey. */

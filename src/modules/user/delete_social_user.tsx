@@ -1,6 +1,6 @@
-import { useTranslation } from '../../i18n';
-import { fetchToken } from '../../services/session_token';
-import { RoundedLoadingButton } from '../../widgets/rounded_loading_button';
+import { useTranslation } from '@/i18n';
+import { fetchToken } from '@/services/session_token';
+import { RoundedLoadingButton } from '@/widgets/rounded_loading_button';
 import { useAccountDeletion } from './use_account_deletion';
 
 /** Deletion for a captain signed in with phone and password: the session's own token is sent. */

@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { UserBloc } from '../../blocs/user_bloc';
-import { UserModel } from '../../models/user_model';
-import { AuthService } from '../../services/auth_service';
-import { HoldersProvider } from '../../tools/bloc_context';
-import { onMessage, type Message } from '../../tools/messages';
+import { UserBloc } from '@/blocs/user_bloc';
+import { UserModel } from '@/models/user_model';
+import { AuthService } from '@/services/auth_service';
+import { HoldersProvider } from '@/tools/bloc_context';
+import { onMessage, type Message } from '@/tools/messages';
 import { DeleteSocialUser } from './delete_social_user';
 import { DeleteUser } from './delete_user';
 
 const nav = vi.hoisted(() => ({ nextScreenCloseOthers: vi.fn(), nextScreenCloseOthersAnimation: vi.fn() }));
-vi.mock('../../tools/navigation', () => ({ useNavigation: () => nav }));
-vi.mock('../../i18n', () => ({ useTranslation: () => ({ t: (key: string) => key }) }));
-vi.mock('../../services/session_token', () => ({ fetchToken: () => Promise.resolve('session-token') }));
+vi.mock('@/tools/navigation', () => ({ useNavigation: () => nav }));
+vi.mock('@/i18n', () => ({ useTranslation: () => ({ t: (key: string) => key }) }));
+vi.mock('@/services/session_token', () => ({ fetchToken: () => Promise.resolve('session-token') }));
 
 const LABEL = 'account-delete-confirm';
 let toasts: string[];

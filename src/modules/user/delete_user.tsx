@@ -1,11 +1,11 @@
 import { useState, type FormEvent } from 'react';
-import { useTranslation } from '../../i18n';
-import { UserBloc } from '../../blocs/user_bloc';
-import { AuthService } from '../../services/auth_service';
-import { log } from '../../services/log';
-import { useHolder } from '../../tools/bloc_context';
-import { openToast } from '../../tools/messages';
-import { RoundedLoadingButton } from '../../widgets/rounded_loading_button';
+import { useTranslation } from '@/i18n';
+import { UserBloc } from '@/blocs/user_bloc';
+import { AuthService } from '@/services/auth_service';
+import { log } from '@/core/log';
+import { useHolder } from '@/tools/bloc_context';
+import { openToast } from '@/tools/messages';
+import { RoundedLoadingButton } from '@/widgets/rounded_loading_button';
 import { useAccountDeletion } from './use_account_deletion';
 
 /** Deletion confirmed by the password: a fresh sign-in gives the token the deletion is sent with. */

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { ConfigBloc } from '../../blocs/config_bloc';
-import { useHolder } from '../../tools/bloc_context';
-import { useNavigation } from '../../tools/navigation';
-import { useOnce } from '../../tools/use_once';
-import { DoneAnimation } from '../../widgets/done_animation';
-import { paths } from '../../paths';
+import { ConfigBloc } from '@/blocs/config_bloc';
+import { useHolder } from '@/tools/bloc_context';
+import { useNavigation } from '@/tools/navigation';
+import { useOnce } from '@/tools/use_once';
+import { DoneAnimation } from '@/widgets/done_animation';
+import { paths } from '@/paths';
 import './entry.css';
 
 const SHOWN_FOR_MS = 2000;

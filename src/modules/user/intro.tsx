@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useTranslation } from '../../i18n';
-import { useNavigation } from '../../tools/navigation';
-import { icons } from '../../config/icons';
-import { paths } from '../../paths';
-import intro1 from '../../assets/images/intro_1.svg';
-import intro2 from '../../assets/images/intro_2.svg';
-import intro3 from '../../assets/images/intro_3.svg';
+import { useTranslation } from '@/i18n';
+import { useNavigation } from '@/tools/navigation';
+import { icons } from '@/config/icons';
+import { paths } from '@/paths';
+import intro1 from '@/assets/images/intro_1.svg';
+import intro2 from '@/assets/images/intro_2.svg';
+import intro3 from '@/assets/images/intro_3.svg';
 import './entry.css';
-import { Icon } from '../../widgets/icon';
+import { Icon } from '@/widgets/icon';
 
 const pages = [
   { picture: intro1, variant: '1' },

@@ -1,21 +1,21 @@
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useTranslation } from '../../i18n';
+import { useTranslation } from '@/i18n';
 import { useLocation } from 'react-router-dom';
-import { UserBloc } from '../../blocs/user_bloc';
-import { AuthService } from '../../services/auth_service';
-import { AppService } from '../../services/app_service';
-import { useHolder } from '../../tools/bloc_context';
-import { useNavigation } from '../../tools/navigation';
-import { openSnacbar } from '../../tools/messages';
-import { log } from '../../services/log';
-import { RoundedLoadingButton, type ButtonState } from '../../widgets/rounded_loading_button';
-import { icons } from '../../config/icons';
-import { paths } from '../../paths';
-import logo from '../../assets/images/logo-letter-2.svg';
-import background from '../../assets/background/bg.svg';
+import { UserBloc } from '@/blocs/user_bloc';
+import { AuthService } from '@/services/auth_service';
+import { AppService } from '@/services/app_service';
+import { useHolder } from '@/tools/bloc_context';
+import { useNavigation } from '@/tools/navigation';
+import { openSnacbar } from '@/tools/messages';
+import { log } from '@/core/log';
+import { RoundedLoadingButton, type ButtonState } from '@/widgets/rounded_loading_button';
+import { icons } from '@/config/icons';
+import { paths } from '@/paths';
+import logo from '@/assets/images/logo-letter-2.svg';
+import background from '@/assets/background/bg.svg';
 import './entry.css';
-import { Icon } from '../../widgets/icon';
+import { Icon } from '@/widgets/icon';
 
 interface LoginFieldProps {
   id: string;

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useTranslation } from '../../i18n';
-import { UserBloc } from '../../blocs/user_bloc';
-import { icons } from '../../config/icons';
-import { useHolder } from '../../tools/bloc_context';
-import { BottomSheet } from '../../widgets/bottom_sheet';
-import { PageHeader } from '../../widgets/page_header';
+import { useTranslation } from '@/i18n';
+import { UserBloc } from '@/blocs/user_bloc';
+import { icons } from '@/config/icons';
+import { useHolder } from '@/tools/bloc_context';
+import { BottomSheet } from '@/widgets/bottom_sheet';
+import { PageHeader } from '@/widgets/page_header';
 import { DeleteSocialUser } from './delete_social_user';
 import { DeleteUser } from './delete_user';
 import { SettingsCard } from './settings_rows';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { links } from '../../platform/links';
-import { setLogSink } from '../../services/log';
-import { captureLog } from '../../services/testing/log_capture';
+import { links } from '@/platform/links';
+import { setLogSink } from '@/core/log';
+import { captureLog } from '@/services/testing/log_capture';
 import { openFacebook, openTwitter } from './settings_links';
 
 const APP = 'twitter://user?screen_name=lumora';

@@ -1,6 +1,6 @@
-import { env } from '../../config/env';
-import { links } from '../../platform/links';
-import { log } from '../../services/log';
+import { env } from '@/config/env';
+import { links } from '@/platform/links';
+import { log } from '@/core/log';
 
 /** Opens the first of the links the device can open; when none can, the last one is reported. */
 async function launchFirst(...candidates: string[]): Promise<void> {

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { useTranslation } from '../../i18n';
-import { Icon } from '../../widgets/icon';
+import { useTranslation } from '@/i18n';
+import { Icon } from '@/widgets/icon';
 import './settings.css';
 
 /** One row of a settings card: a plain value, an action, or a switch. */

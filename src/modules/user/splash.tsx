@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { ConfigBloc } from '../../blocs/config_bloc';
-import { UserBloc } from '../../blocs/user_bloc';
-import { useHolder } from '../../tools/bloc_context';
-import { useNavigation } from '../../tools/navigation';
-import { LoadingIndicatorWidget } from '../../widgets/loading_indicator_widget';
+import { ConfigBloc } from '@/blocs/config_bloc';
+import { UserBloc } from '@/blocs/user_bloc';
+import { useHolder } from '@/tools/bloc_context';
+import { useNavigation } from '@/tools/navigation';
+import { LoadingIndicatorWidget } from '@/widgets/loading_indicator_widget';
 import { splashRoute } from './splash_route';
-import splash from '../../assets/images/splash.svg';
+import splash from '@/assets/images/splash.svg';
 import './entry.css';
 
 /**

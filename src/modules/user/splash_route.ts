@@ -1,8 +1,8 @@
-import type { ConfigBloc } from '../../blocs/config_bloc';
-import type { UserBloc } from '../../blocs/user_bloc';
-import { env } from '../../config/env';
-import { log } from '../../services/log';
-import { paths } from '../../paths';
+import type { ConfigBloc } from '@/blocs/config_bloc';
+import type { UserBloc } from '@/blocs/user_bloc';
+import { env } from '@/config/env';
+import { log } from '@/core/log';
+import { paths } from '@/paths';
 
 /**
  * The splash screen's decision: loads the configuration, then names the page that follows it:

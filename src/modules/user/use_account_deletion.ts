@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { UserBloc } from '../../blocs/user_bloc';
-import { paths } from '../../paths';
-import { AuthService } from '../../services/auth_service';
-import { useHolder } from '../../tools/bloc_context';
-import { openToast } from '../../tools/messages';
-import { useNavigation } from '../../tools/navigation';
-import { useSendOnce } from '../../tools/send_once';
-import type { ButtonState } from '../../widgets/rounded_loading_button';
+import { UserBloc } from '@/blocs/user_bloc';
+import { paths } from '@/paths';
+import { AuthService } from '@/services/auth_service';
+import { useHolder } from '@/tools/bloc_context';
+import { openToast } from '@/tools/messages';
+import { useNavigation } from '@/tools/navigation';
+import { useSendOnce } from '@/tools/send_once';
+import type { ButtonState } from '@/widgets/rounded_loading_button';
 
 const SUCCESS_SHOWN_MS = 1000;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { IonAlert } from '@ionic/react';
-import { useTranslation } from '../../i18n';
-import { UserBloc } from '../../blocs/user_bloc';
-import { icons } from '../../config/icons';
-import { paths } from '../../paths';
-import { useBloc } from '../../tools/bloc_context';
-import { useNavigation } from '../../tools/navigation';
+import { useTranslation } from '@/i18n';
+import { UserBloc } from '@/blocs/user_bloc';
+import { icons } from '@/config/icons';
+import { paths } from '@/paths';
+import { useBloc } from '@/tools/bloc_context';
+import { useNavigation } from '@/tools/navigation';
 import { SettingsCard } from './settings_rows';
 
 /** The signed-in captain: name, branch, id and phone, then "logout" behind a confirmation. */

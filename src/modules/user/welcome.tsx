@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useTranslation } from '../../i18n';
-import { HeaderWidget } from '../../widgets/header_widget';
-import { useNavigation } from '../../tools/navigation';
-import { icons } from '../../config/icons';
-import { paths } from '../../paths';
-import background from '../../assets/background/full-bloom2.svg';
+import { useTranslation } from '@/i18n';
+import { HeaderWidget } from '@/widgets/header_widget';
+import { useNavigation } from '@/tools/navigation';
+import { icons } from '@/config/icons';
+import { paths } from '@/paths';
+import background from '@/assets/background/full-bloom2.svg';
 import './entry.css';
-import { Icon } from '../../widgets/icon';
+import { Icon } from '@/widgets/icon';
 
 /** Invites a signed-out captain to log in. */
 export function WelcomePage() {

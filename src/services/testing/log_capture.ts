@@ -1,4 +1,4 @@
-import { setLogSink } from '../log';
+import { setLogSink } from '@/core/log';
 
 /** Collects the debug log's lines (already masked) from now on. */
 export function captureLog(): string[] {

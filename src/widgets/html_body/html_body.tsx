@@ -1,9 +1,9 @@
 import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import type { DOMNode, Element, HTMLReactParserOptions } from 'html-react-parser';
-import { ThemeBloc } from '../../blocs/theme_bloc';
-import { AppService } from '../../services/app_service';
-import { log } from '../../services/log';
-import { useHolder } from '../../tools/bloc_context';
+import { ThemeBloc } from '@/blocs/theme_bloc';
+import { AppService } from '@/services/app_service';
+import { log } from '@/core/log';
+import { useHolder } from '@/tools/bloc_context';
 import type { HtmlExtension, HtmlSwitches } from './html_extension';
 import { isWebAddress, sanitizeHtml } from './sanitize';
 import './html_body.css';

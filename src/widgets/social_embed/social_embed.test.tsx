@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ThemeBloc } from '../../blocs/theme_bloc';
-import { AppService } from '../../services/app_service';
-import { HoldersProvider } from '../../tools/bloc_context';
+import { ThemeBloc } from '@/blocs/theme_bloc';
+import { AppService } from '@/services/app_service';
+import { HoldersProvider } from '@/tools/bloc_context';
 import { SocialEmbed } from './social_embed';
 
 afterEach(() => {

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from '../../i18n';
-import { ThemeBloc } from '../../blocs/theme_bloc';
-import { env } from '../../config/env';
-import { AppService } from '../../services/app_service';
-import { log } from '../../services/log';
-import { isWebAddress } from '../html_body/sanitize';
-import { useHolder } from '../../tools/bloc_context';
-import { LoadingIndicatorWidget } from '../loading_indicator_widget';
+import { useTranslation } from '@/i18n';
+import { ThemeBloc } from '@/blocs/theme_bloc';
+import { env } from '@/config/env';
+import { AppService } from '@/services/app_service';
+import { log } from '@/core/log';
+import { isWebAddress } from '@/widgets/html_body/sanitize';
+import { useHolder } from '@/tools/bloc_context';
+import { LoadingIndicatorWidget } from '@/widgets/loading_indicator_widget';
 import heightScript from './social_embed_height.js?url&no-inline';
 import {
   embedBackground,

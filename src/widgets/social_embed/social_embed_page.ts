@@ -1,4 +1,4 @@
-import { escapeAttribute } from '../html_body/inner_html';
+import { escapeAttribute } from '@/widgets/html_body/inner_html';
 
 /** "facebook": a video iframe's address; "twitter": a quoted post's inner HTML; none: any quote. */
 export type EmbedKind = 'facebook' | 'twitter' | null;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { OperationResult } from '../../../services/lumora_service';
+import type { OperationResult } from '@/services/lumora_service';
 import { MissionSheet } from './mission_sheet';
 import type { SheetControl } from './use_sheet';
 

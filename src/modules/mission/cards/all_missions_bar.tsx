@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
-import { useTranslation } from '../../../i18n';
-import { icons } from '../../../config/icons';
-import { Icon } from '../../../widgets/icon';
+import { useTranslation } from '@/i18n';
+import { icons } from '@/config/icons';
+import { Icon } from '@/widgets/icon';
 
 /** The bar over the first acceptance card: accept all, cancel all. */
 export function AllMissionsBar({

@@ -1,4 +1,4 @@
-import type { OperationResult } from '../../../services/lumora_service';
+import type { OperationResult } from '@/services/lumora_service';
 import { MissionSheet } from './mission_sheet';
 import { CheckboxReasonTiles, RadioTile } from './radio_tile';
 import type { SheetControl } from './use_sheet';

@@ -1,4 +1,4 @@
-import type { IconName } from '../../../config/icons';
+import type { IconName } from '@/config/icons';
 
 /** The configuration text a card's WhatsApp button sends. */
 export type AskMessage = 'deliveryAskMsg' | 'recivedAskMsg';

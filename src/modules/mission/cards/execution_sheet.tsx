@@ -1,8 +1,8 @@
 import { IonAccordion, IonAccordionGroup, IonCheckbox, IonInput, IonItem, IonLabel } from '@ionic/react';
 import { useState } from 'react';
-import { icons } from '../../../config/icons';
-import type { OperationResult } from '../../../services/lumora_service';
-import { Icon } from '../../../widgets/icon';
+import { icons } from '@/config/icons';
+import type { OperationResult } from '@/services/lumora_service';
+import { Icon } from '@/widgets/icon';
 import { NO_EXECUTION_VALUES, type ExecutionValues } from './mission_actions';
 import { MissionAmount, MissionSheet } from './mission_sheet';
 import type { SheetControl } from './use_sheet';

@@ -1,7 +1,7 @@
-import type { Mission } from '../../../models/mission';
-import type { Shipments } from '../../../models/shipments';
-import { LumoraService, type OperationResult } from '../../../services/lumora_service';
-import { operationToken } from '../../../services/session_token';
+import type { Mission } from '@/models/mission';
+import type { Shipments } from '@/models/shipments';
+import { LumoraService, type OperationResult } from '@/services/lumora_service';
+import { operationToken } from '@/services/session_token';
 
 /** The first parcel of a mission, on which the single cards act; null for a mission without any. */
 export const firstShipment = (mission: Mission): Shipments | null => mission.shipments?.[0] ?? null;

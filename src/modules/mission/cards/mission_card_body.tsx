@@ -1,18 +1,18 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { useTranslation } from '../../../i18n';
-import { ConfigBloc } from '../../../blocs/config_bloc';
-import { Functions } from '../../../config/functions';
-import { icons, type IconName } from '../../../config/icons';
-import type { Mission } from '../../../models/mission';
-import type { Shipments } from '../../../models/shipments';
-import { useBloc } from '../../../tools/bloc_context';
-import { copyCode } from '../../../tools/copy_code';
-import { Icon } from '../../../widgets/icon';
-import { Isolated } from '../../../widgets/isolated';
-import { BookmarkIcon } from '../../bookmark/bookmark_icon';
+import { useTranslation } from '@/i18n';
+import { ConfigBloc } from '@/blocs/config_bloc';
+import { Functions } from '@/config/functions';
+import { icons, type IconName } from '@/config/icons';
+import type { Mission } from '@/models/mission';
+import type { Shipments } from '@/models/shipments';
+import { useBloc } from '@/tools/bloc_context';
+import { copyCode } from '@/tools/copy_code';
+import { Icon } from '@/widgets/icon';
+import { Isolated } from '@/widgets/isolated';
+import { BookmarkIcon } from '@/modules/bookmark/bookmark_icon';
 import type { AskMessage } from './card_kinds';
 import { call, whatsapp } from './phone_links';
-import { useLongPress } from '../../../tools/use_long_press';
+import { useLongPress } from '@/tools/use_long_press';
 
 const functions = new Functions();
 

@@ -1,12 +1,12 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useTranslation } from '../../../i18n';
-import type { IconName } from '../../../config/icons';
-import { icons } from '../../../config/icons';
-import { ColorLoader2 } from '../../../loaders/color_loader_2';
-import { useSendOnce } from '../../../tools/send_once';
-import { BottomSheet } from '../../../widgets/bottom_sheet';
-import { Icon } from '../../../widgets/icon';
+import { useTranslation } from '@/i18n';
+import type { IconName } from '@/config/icons';
+import { icons } from '@/config/icons';
+import { ColorLoader2 } from '@/loaders/color_loader_2';
+import { useSendOnce } from '@/tools/send_once';
+import { BottomSheet } from '@/widgets/bottom_sheet';
+import { Icon } from '@/widgets/icon';
 import type { SheetControl } from './use_sheet';
 
 interface Props {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { OperationResult } from '../../../services/lumora_service';
-import { onMessage } from '../../../tools/messages';
+import type { OperationResult } from '@/services/lumora_service';
+import { onMessage } from '@/tools/messages';
 import {
   NOT_REMOVED_TEXT,
   REMOVED_TEXT,

@@ -1,6 +1,6 @@
-import { isJsonObject } from '../../../services/json';
-import type { OperationResult } from '../../../services/lumora_service';
-import { openToast } from '../../../tools/messages';
+import { isJsonObject } from '@/core/json';
+import type { OperationResult } from '@/services/lumora_service';
+import { openToast } from '@/tools/messages';
 
 /** A success stays three seconds, a refusal one. */
 const SUCCESS_MS = 3000;

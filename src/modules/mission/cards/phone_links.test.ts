@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAllowedLink } from '../../../platform/links';
+import { isAllowedLink } from '@/platform/links';
 import { callLink, internationalPhone, whatsappLink } from './phone_links';
 
 describe('receiver phone links', () => {

@@ -1,5 +1,5 @@
-import { links } from '../../../platform/links';
-import { log } from '../../../services/log';
+import { links } from '@/platform/links';
+import { log } from '@/core/log';
 
 /** The receiver's number in international form: "+" put before it unless it already starts with one. */
 export function internationalPhone(phone: string): string {

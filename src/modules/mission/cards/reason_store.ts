@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { log } from '../../../services/log';
+import { log } from '@/core/log';
 
 /** The four cancellation reasons, in the order they are shown; the backend knows them by code. */
 export const REASONS = [

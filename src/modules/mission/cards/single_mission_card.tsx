@@ -1,7 +1,7 @@
 import './cards.css';
-import { log } from '../../../services/log';
-import type { Mission } from '../../../models/mission';
-import type { OperationResult } from '../../../services/lumora_service';
+import { log } from '@/core/log';
+import type { Mission } from '@/models/mission';
+import type { OperationResult } from '@/services/lumora_service';
 import type { SingleCardKind } from './card_kinds';
 import { AcceptSheet } from './accept_sheet';
 import { AllMissionsBar } from './all_missions_bar';
@@ -18,7 +18,7 @@ import {
 import { MissionCardBody } from './mission_card_body';
 import { MissionAmount } from './mission_sheet';
 import { settleByAnswer, settleByStatus } from './operation_outcome';
-import { useOpenInvoice } from '../../../tools/open_invoice';
+import { useOpenInvoice } from '@/tools/open_invoice';
 import { reasonField } from './reason_store';
 import { SlidingCard } from './sliding_card';
 import { useOutcomeHandlers } from './use_outcome_handlers';

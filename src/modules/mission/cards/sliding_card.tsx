@@ -1,8 +1,8 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { useRef, type ReactNode } from 'react';
-import { useTranslation } from '../../../i18n';
-import { icons } from '../../../config/icons';
-import { Icon } from '../../../widgets/icon';
+import { useTranslation } from '@/i18n';
+import { icons } from '@/config/icons';
+import { Icon } from '@/widgets/icon';
 
 export interface SlideAction {
   labelKey: string;

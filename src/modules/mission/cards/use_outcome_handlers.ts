@@ -1,5 +1,5 @@
-import { dashboardBloc } from '../../../blocs/dashboard_bloc';
-import { useHolder } from '../../../tools/bloc_context';
+import { dashboardBloc } from '@/blocs/dashboard_bloc';
+import { useHolder } from '@/tools/bloc_context';
 import type { OutcomeHandlers } from './operation_outcome';
 
 /** A card's outcome handlers: the list's reload, closing the sheet, and the dashboard's reload. */

@@ -1,11 +1,11 @@
-import { textColorOn } from '../../../config/colors';
-import { Functions } from '../../../config/functions';
-import type { Shipments } from '../../../models/shipments';
-import { copyCode } from '../../../tools/copy_code';
-import { useLongPress } from '../../../tools/use_long_press';
-import { useOpenInvoice } from '../../../tools/open_invoice';
-import { Isolated } from '../../../widgets/isolated';
-import '../my_shipment.css';
+import { textColorOn } from '@/config/colors';
+import { Functions } from '@/config/functions';
+import type { Shipments } from '@/models/shipments';
+import { copyCode } from '@/tools/copy_code';
+import { useLongPress } from '@/tools/use_long_press';
+import { useOpenInvoice } from '@/tools/open_invoice';
+import { Isolated } from '@/widgets/isolated';
+import '@/modules/my_shipment/my_shipment.css';
 
 const functions = new Functions();
 

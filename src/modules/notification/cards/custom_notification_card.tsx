@@ -1,5 +1,5 @@
-import type { NotificationModel } from '../../../models/notification_model';
-import { usePlainText } from '../notification_texts';
+import type { NotificationModel } from '@/models/notification_model';
+import { usePlainText } from '@/modules/notification/notification_texts';
 import { NotificationRow } from './notification_row';
 
 /** An inbox row of a plain notification: title, body and time. */

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from '../../../i18n';
-import { icons } from '../../../config/icons';
-import type { NotificationModel } from '../../../models/notification_model';
-import { NotificationService } from '../../../services/notification_service';
-import { Icon } from '../../../widgets/icon';
-import { useOpenNotification } from '../notification_route';
-import { NotificationTime, usePlainText } from '../notification_texts';
+import { useTranslation } from '@/i18n';
+import { icons } from '@/config/icons';
+import type { NotificationModel } from '@/models/notification_model';
+import { NotificationService } from '@/services/notification_service';
+import { Icon } from '@/widgets/icon';
+import { useOpenNotification } from '@/modules/notification/notification_route';
+import { NotificationTime, usePlainText } from '@/modules/notification/notification_texts';
 
 interface Props {
   model: NotificationModel;

@@ -1,5 +1,5 @@
-import type { NotificationModel } from '../../../models/notification_model';
-import { CustomCacheImage } from '../../../tools/cached_image';
+import type { NotificationModel } from '@/models/notification_model';
+import { CustomCacheImage } from '@/widgets/cached_image';
 import { NotificationRow } from './notification_row';
 
 /** An inbox row of a post notification: its picture, title and time. */

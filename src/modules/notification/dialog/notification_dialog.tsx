@@ -1,8 +1,8 @@
 import { IonModal } from '@ionic/react';
-import { icons } from '../../../config/icons';
-import type { NotificationModel } from '../../../models/notification_model';
-import { Icon } from '../../../widgets/icon';
-import { usePlainText } from '../notification_texts';
+import { icons } from '@/config/icons';
+import type { NotificationModel } from '@/models/notification_model';
+import { Icon } from '@/widgets/icon';
+import { usePlainText } from '@/modules/notification/notification_texts';
 
 interface Props {
   model: NotificationModel;

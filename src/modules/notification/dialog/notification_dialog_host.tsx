@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import type { NotificationModel } from '../../../models/notification_model';
-import { NotificationService } from '../../../services/notification_service';
-import { onNotificationDialog } from '../../../tools/notification_dialogs';
-import { useOpenNotification } from '../notification_route';
+import type { NotificationModel } from '@/models/notification_model';
+import { NotificationService } from '@/services/notification_service';
+import { onNotificationDialog } from '@/tools/notification_dialogs';
+import { useOpenNotification } from '@/modules/notification/notification_route';
 import { NotificationDialog } from './notification_dialog';
 import { NotificationPermissionDialog } from './notification_permission_dialog';
 

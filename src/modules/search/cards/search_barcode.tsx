@@ -1,4 +1,4 @@
-import { Barcode } from '../../../widgets/barcode';
+import { Barcode } from '@/widgets/barcode';
 
 /** The white panel of a parcel's code: the Code 128 bars (set A) over the code printed centred under them. */
 export function SearchBarcode({ code }: { code: string }) {

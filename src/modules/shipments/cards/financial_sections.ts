@@ -1,7 +1,7 @@
-import { ColorsGeneric } from '../../../config/colors';
-import type { Decoded } from '../../../models/invoice/decoded_fields';
-import type { FinancialEntry } from '../../../models/invoice/financial_entry';
-import type { InvoiceShipment } from '../../../models/invoice/invoice_shipment';
+import { ColorsGeneric } from '@/config/colors';
+import type { Decoded } from '@/models/invoice/decoded_fields';
+import type { FinancialEntry } from '@/models/invoice/financial_entry';
+import type { InvoiceShipment } from '@/models/invoice/invoice_shipment';
 
 /** Whether an entry is paid: its status is the text "success". */
 export const isPaid = (status: Decoded): boolean => status === 'success';

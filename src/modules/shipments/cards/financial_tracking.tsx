@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { useParams } from 'react-router-dom';
-import { icons } from '../../../config/icons';
-import { textOf } from '../../../models/invoice/decoded_fields';
-import type { FinancialEntry } from '../../../models/invoice/financial_entry';
-import type { InvoiceShipment } from '../../../models/invoice/invoice_shipment';
-import { Icon } from '../../../widgets/icon';
-import { ClosingHeader } from '../../../widgets/closing_header';
-import { useShownInvoice } from '../loaded_invoices';
+import { icons } from '@/config/icons';
+import { textOf } from '@/models/invoice/decoded_fields';
+import type { FinancialEntry } from '@/models/invoice/financial_entry';
+import type { InvoiceShipment } from '@/models/invoice/invoice_shipment';
+import { Icon } from '@/widgets/icon';
+import { ClosingHeader } from '@/widgets/closing_header';
+import { useShownInvoice } from '@/modules/shipments/loaded_invoices';
 import {
   entryColor,
   financialSections,
@@ -15,7 +15,7 @@ import {
   paidLabel,
   type FinancialSection,
 } from './financial_sections';
-import '../shipments.css';
+import '@/modules/shipments/shipments.css';
 
 /** One entry of a section: the section's divider and title before its first entry, then the entry's tile. */
 function buildTheCard(entry: FinancialEntry, section: FinancialSection, index: number) {

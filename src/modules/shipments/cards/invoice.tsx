@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import logo from '../../../assets/images/logos/lumoranamew.svg';
-import { Functions } from '../../../config/functions';
-import { textOf, type Decoded } from '../../../models/invoice/decoded_fields';
-import type { InvoiceShipment } from '../../../models/invoice/invoice_shipment';
-import type { Packages } from '../../../models/invoice/packages';
-import { paths } from '../../../paths';
-import { useNavigation } from '../../../tools/navigation';
-import { Barcode } from '../../../widgets/barcode';
-import { Isolated } from '../../../widgets/isolated';
-import { invoiceTotal } from '../invoice_total';
+import logo from '@/assets/images/logos/lumoranamew.svg';
+import { Functions } from '@/config/functions';
+import { textOf, type Decoded } from '@/models/invoice/decoded_fields';
+import type { InvoiceShipment } from '@/models/invoice/invoice_shipment';
+import type { Packages } from '@/models/invoice/packages';
+import { paths } from '@/paths';
+import { useNavigation } from '@/tools/navigation';
+import { Barcode } from '@/widgets/barcode';
+import { Isolated } from '@/widgets/isolated';
+import { invoiceTotal } from '@/modules/shipments/invoice_total';
 import { hasFinancialTracking } from './financial_sections';
 
 const functions = new Functions();

@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import { icons } from '../../../config/icons';
-import { textOf, type Decoded } from '../../../models/invoice/decoded_fields';
-import type { Traking } from '../../../models/invoice/traking';
-import { log } from '../../../services/log';
-import { HtmlBody } from '../../../widgets/html_body/html_body';
-import { Icon } from '../../../widgets/icon';
-import { ClosingHeader } from '../../../widgets/closing_header';
-import { useShownInvoice } from '../loaded_invoices';
+import { icons } from '@/config/icons';
+import { textOf, type Decoded } from '@/models/invoice/decoded_fields';
+import type { Traking } from '@/models/invoice/traking';
+import { log } from '@/core/log';
+import { HtmlBody } from '@/widgets/html_body/html_body';
+import { Icon } from '@/widgets/icon';
+import { ClosingHeader } from '@/widgets/closing_header';
+import { useShownInvoice } from '@/modules/shipments/loaded_invoices';
 import { bubbleHeight } from './bubble_height';
-import '../shipments.css';
+import '@/modules/shipments/shipments.css';
 
 /** The date bubble. */
 export function ChatBubble({ text }: { text: string }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { financialJson, invoiceJson } from '../../../models/invoice/invoice_fixture';
-import { InvoiceShipment } from '../../../models/invoice/invoice_shipment';
+import { financialJson, invoiceJson } from '@/models/invoice/invoice_fixture';
+import { InvoiceShipment } from '@/models/invoice/invoice_shipment';
 import { bubbleHeight } from './bubble_height';
 import { entryColor, financialSections, hasFinancialTracking, paidLabel } from './financial_sections';
 

@@ -1,8 +1,8 @@
-import { AppService } from '../../../services/app_service';
-import { SocialEmbed } from '../../social_embed/social_embed';
-import { VideoPlayerWidget } from '../../video_player_widget';
-import type { HtmlExtension } from '../html_extension';
-import { isWebAddress } from '../sanitize';
+import { AppService } from '@/services/app_service';
+import { SocialEmbed } from '@/widgets/social_embed/social_embed';
+import { VideoPlayerWidget } from '@/widgets/video_player_widget';
+import type { HtmlExtension } from '@/widgets/html_body/html_extension';
+import { isWebAddress } from '@/widgets/html_body/sanitize';
 import { useSocialEmbeds } from './social_switch';
 
 export type IframeView =

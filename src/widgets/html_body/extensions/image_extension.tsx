@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useTranslation } from '../../../i18n';
-import { paths } from '../../../paths';
-import { useNavigation } from '../../../tools/navigation';
-import { LoadingIndicatorWidget } from '../../loading_indicator_widget';
-import type { HtmlExtension } from '../html_extension';
-import { isWebAddress } from '../sanitize';
+import { useTranslation } from '@/i18n';
+import { paths } from '@/paths';
+import { useNavigation } from '@/tools/navigation';
+import { LoadingIndicatorWidget } from '@/widgets/loading_indicator_widget';
+import type { HtmlExtension } from '@/widgets/html_body/html_extension';
+import { isWebAddress } from '@/widgets/html_body/sanitize';
 import './extensions.css';
 
 /** The picture, the loading indicator until it has arrived; a tap shows it full screen. */

@@ -1,6 +1,6 @@
-import { SocialEmbed } from '../../social_embed/social_embed';
-import type { HtmlExtension } from '../html_extension';
-import { innerHtml } from '../inner_html';
+import { SocialEmbed } from '@/widgets/social_embed/social_embed';
+import type { HtmlExtension } from '@/widgets/html_body/html_extension';
+import { innerHtml } from '@/widgets/html_body/inner_html';
 import { useSocialEmbeds } from './social_switch';
 
 function QuoteEmbed({ html, twitter }: { html: string; twitter: boolean }) {

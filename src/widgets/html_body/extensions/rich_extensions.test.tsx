@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConfigBloc } from '../../../blocs/config_bloc';
-import { ThemeBloc } from '../../../blocs/theme_bloc';
-import type { ConfigModel } from '../../../models/config_model';
-import { HoldersProvider } from '../../../tools/bloc_context';
-import { HtmlBody } from '../html_body';
+import { ConfigBloc } from '@/blocs/config_bloc';
+import { ThemeBloc } from '@/blocs/theme_bloc';
+import type { ConfigModel } from '@/models/config_model';
+import { HoldersProvider } from '@/tools/bloc_context';
+import { HtmlBody } from '@/widgets/html_body/html_body';
 import { richExtensions } from './rich_extensions';
 
 const nav = { nextScreenPopupiOS: vi.fn() };
-vi.mock('../../../tools/navigation', () => ({ useNavigation: () => nav }));
+vi.mock('@/tools/navigation', () => ({ useNavigation: () => nav }));
 
 afterEach(() => {
   cleanup();

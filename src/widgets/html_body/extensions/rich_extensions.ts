@@ -1,4 +1,4 @@
-import type { HtmlExtension } from '../html_extension';
+import type { HtmlExtension } from '@/widgets/html_body/html_extension';
 import { iframeExtension } from './iframe_extension';
 import { imageExtension } from './image_extension';
 import { quoteExtension } from './quote_extension';

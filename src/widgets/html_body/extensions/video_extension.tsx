@@ -1,6 +1,6 @@
-import { VideoPlayerWidget } from '../../video_player_widget';
-import type { HtmlExtension } from '../html_extension';
-import { isWebAddress } from '../sanitize';
+import { VideoPlayerWidget } from '@/widgets/video_player_widget';
+import type { HtmlExtension } from '@/widgets/html_body/html_extension';
+import { isWebAddress } from '@/widgets/html_body/sanitize';
 
 /** Video tags as players of the network file. */
 export const videoExtension: HtmlExtension = {

@@ -1,5 +1,5 @@
-import { aproveDeliveryKind } from '../card_kinds';
-import { SingleMissionCard, type SingleCardProps } from '../single_mission_card';
+import { aproveDeliveryKind } from '@/modules/mission/cards/card_kinds';
+import { SingleMissionCard, type SingleCardProps } from '@/modules/mission/cards/single_mission_card';
 
 /** A delivery waiting for acceptance. */
 export function AproveDeliveryCard(props: SingleCardProps) {

@@ -1,5 +1,5 @@
-import { aproveReceivedKind } from '../card_kinds';
-import { SingleMissionCard, type SingleCardProps } from '../single_mission_card';
+import { aproveReceivedKind } from '@/modules/mission/cards/card_kinds';
+import { SingleMissionCard, type SingleCardProps } from '@/modules/mission/cards/single_mission_card';
 
 /** A pickup waiting for acceptance. */
 export function AproveReceivedCard(props: SingleCardProps) {

@@ -1,5 +1,5 @@
-import { executeDeliveryKind } from '../card_kinds';
-import { SingleMissionCard, type SingleCardProps } from '../single_mission_card';
+import { executeDeliveryKind } from '@/modules/mission/cards/card_kinds';
+import { SingleMissionCard, type SingleCardProps } from '@/modules/mission/cards/single_mission_card';
 
 /** An accepted delivery waiting for execution. */
 export function ExecuteDeliveryCard(props: SingleCardProps) {

@@ -1,5 +1,5 @@
-import { executeTransfareKind } from '../card_kinds';
-import { TransferMissionCard, type TransferCardProps } from '../transfer_mission_card';
+import { executeTransfareKind } from '@/modules/mission/cards/card_kinds';
+import { TransferMissionCard, type TransferCardProps } from '@/modules/mission/cards/transfer_mission_card';
 
 /** An accepted transfer between branches waiting for execution. */
 export function ExecuteTransfareMissionCard(props: TransferCardProps) {

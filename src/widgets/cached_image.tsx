@@ -1,9 +1,9 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 
-import { head } from '../services/http';
-import { icons } from '../config/icons';
+import { head } from '@/services/http';
+import { icons } from '@/config/icons';
 import './cached_image.css';
-import { Icon } from '../widgets/icon';
+import { Icon } from './icon';
 
 const CHECK_TIMEOUT_MS = 15000;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { log, mask, registerSecret, setLogSink } from './log';
-import { captureLog } from './testing/log_capture';
+import { captureLog } from '@/services/testing/log_capture';
 
 afterEach(() => setLogSink(null));
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { head } from '../services/http';
+import { head } from '@/services/http';
 import { CustomCacheImage } from './cached_image';
 
-vi.mock('../services/http', () => ({ head: vi.fn() }));
+vi.mock('@/services/http', () => ({ head: vi.fn() }));
 const headMock = vi.mocked(head);
 
 const answer = (status: number) => Promise.resolve({ status, body: '', contentType: 'image/png' });

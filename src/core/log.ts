@@ -1,4 +1,4 @@
-import { debugLogOn } from '../config/env';
+import { debugLogOn } from '@/config/env';
 
 /**
  * The one debug log. Plain lines, no levels. Every line passes through `mask`, so a session token

@@ -13,7 +13,11 @@ import { Icon } from '@/widgets/icon';
 import { CancelSheet } from '@/modules/mission/cards/cancel_sheet';
 import { ExecutionSheet } from '@/modules/mission/cards/execution_sheet';
 import { CardHalves } from '@/modules/mission/cards/mission_card_body';
-import { executeMission, NO_EXECUTION_VALUES, removeFromMission } from '@/modules/mission/cards/mission_actions';
+import {
+  executeMission,
+  NO_EXECUTION_VALUES,
+  removeFromMission,
+} from '@/modules/mission/cards/mission_actions';
 import { settleByAnswer, type OutcomeHandlers } from '@/modules/mission/cards/operation_outcome';
 import { forgetReason, reasonField } from '@/modules/mission/cards/reason_store';
 import { missionGuardKey, useSheet } from '@/modules/mission/cards/use_sheet';

@@ -8,6 +8,7 @@ import { Functions } from '@/config/functions';
 import { icons } from '@/config/icons';
 import type { Shipment } from '@/models/transactions';
 import { LumoraService } from '@/services/lumora_service';
+import { KeptBanner } from '@/widgets/kept_banner';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { useNavigation } from '@/tools/navigation';
 import { useOpenInvoice } from '@/tools/open_invoice';
@@ -36,7 +37,7 @@ export function Transactions_List({ kind: kindArg }: { kind?: string }) {
   const { pop } = useNavigation();
   const openInvoice = useOpenInvoice();
   const fetchGroups = useCallback(() => new LumoraService().fetchTransactions(kind), [kind]);
-  const { items: groups, hasData, refresh } = useLatestFetch(fetchGroups);
+  const { items: groups, hasData, keptAt, refresh } = useLatestFetch(fetchGroups);
   const lines = useMemo<Shipment[]>(() => groups.flatMap((group) => group.shipments), [groups]);
 
   const { content, scrollElement } = useContentScroll();
@@ -80,6 +81,7 @@ export function Transactions_List({ kind: kindArg }: { kind?: string }) {
       </IonHeader>
       <IonContent ref={content}>
         <PullToRefresh onRefresh={refresh} />
+        <KeptBanner asOf={keptAt} />
         <div className="transactions-list">
           <FetchedLines loading={hasData && groups.length === 0} empty={!hasData}>
             <WindowedLines count={lines.length} keyOf={keyOf} line={line} scrollElement={scrollElement} />

@@ -23,7 +23,8 @@ async function createDatabase(): Promise<Dexie> {
 }
 
 let database: Promise<Dexie> | null = null;
-const table = async (): Promise<Table<unknown, string>> => (await (database ??= createDatabase())).table(TABLE);
+const table = async (): Promise<Table<unknown, string>> =>
+  (await (database ??= createDatabase())).table(TABLE);
 
 export const keptStore: KeptStore = {
   async get<T>(key: string): Promise<T | undefined> {

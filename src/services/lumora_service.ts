@@ -33,7 +33,14 @@ import { fetchToken } from './session_token';
 import { SESSION_REFUSED, sessionRefused } from './session_refusal';
 import { secureToken } from '@/platform/secure_token';
 import { configUrl, requestConfig } from './config_request';
-import { captainRead, configRead, fromKept, keepAnswer, noteReadFailure, type KeptRead } from './kept_answers';
+import {
+  captainRead,
+  configRead,
+  fromKept,
+  keepAnswer,
+  noteReadFailure,
+  type KeptRead,
+} from './kept_answers';
 
 const CONFIG_TIMEOUT_MS = 60_000;
 const MISSIONS_PER_PAGE = 20;

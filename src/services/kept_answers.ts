@@ -1,5 +1,6 @@
 import { log } from '@/core/log';
 import { whenIdle } from '@/core/when_idle';
+import { onForegroundChange } from '@/platform/app_state';
 import { keptStore } from '@/platform/kept_store';
 import { preferences } from '@/platform/preferences';
 import { answerWithoutTokens } from './answer_without_tokens';
@@ -39,6 +40,7 @@ let failures = 0;
 let queue: Promise<unknown> = Promise.resolve();
 const pending: (() => Promise<void>)[] = [];
 let scheduled = false;
+let flushOnLeaving: (() => void) | null = null;
 const keptAt = new WeakMap<object, Date>();
 
 function serial<T>(work: () => Promise<T>): Promise<T> {
@@ -72,9 +74,13 @@ export function flushKeptAnswers(): Promise<void> {
   return serial(async () => undefined);
 }
 
-/** Keeps a fresh answer in place of the last one, a little later, when the phone is idle. */
+/**
+ * Keeps a fresh answer in place of the last one, a little later, when the phone is idle, or at
+ * once when the app leaves the foreground.
+ */
 export function keepAnswer(read: KeptRead, body: string, savedAt = Date.now()): void {
   pending.push(() => store(read, { body: answerWithoutTokens(body), savedAt }));
+  flushOnLeaving ??= onForegroundChange((active) => void (active || flushKeptAnswers()));
   if (scheduled) return;
   scheduled = true;
   setTimeout(() => whenIdle(() => void flushKeptAnswers(), KEEP_DELAY_MS), KEEP_DELAY_MS);

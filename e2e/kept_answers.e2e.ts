@@ -201,3 +201,23 @@ test('signing out wipes the kept answers; the configuration stays', async ({ pag
   await expect(visiblePage(page)).toHaveClass(/welcome-page/);
   await expect.poll(() => keptKeys(page)).toEqual(['config']);
 });
+
+test('a start whose configuration fails opens on the kept configuration and the kept dashboard', async ({
+  page,
+  backend,
+}) => {
+  const dashboard = page.waitForResponse((response) => isDashboard(response.url()));
+  await signInToHome(page, backend);
+  const record = ((await (await dashboard).json()) as Row[])[0];
+  await expect
+    .poll(() => keptKeys(page), { timeout: 20_000 })
+    .toEqual(expect.arrayContaining(['config', 'dashboard']));
+  await backend.fault('apps_api/', 'status500');
+  await page.reload();
+  await expect(visiblePage(page)).toHaveClass(/home-page/);
+  await expect(banner(home(page))).toContainText(bannerWords);
+  const deliveries = tiles.find(({ kind }) => kind === 'recived')!;
+  await expect(home(page).getByRole('button', { name: deliveries.label })).toContainText(
+    String(record[deliveries.member]),
+  );
+});

@@ -1,8 +1,6 @@
 import { env } from '@/config/env';
-import { translate } from '@/i18n';
 import { UserModel } from '@/models/user_model';
 import { preferences } from '@/platform/preferences';
-import { openToast } from '@/tools/messages';
 import { del, postForm } from './http';
 import { isJsonObject } from '@/core/json';
 import { log, registerSecret } from '@/core/log';
@@ -102,7 +100,10 @@ export class AuthService {
     }
   }
 
-  /** Asks the backend to delete the account of that session token; true only when it answered 200. */
+  /**
+   * Asks the backend to delete the account of that session token; true only when it answered 200.
+   * A refusal is as much a failure as a lost connection: both give false.
+   */
   async deleteUserAccount(token: string): Promise<boolean> {
     registerSecret(token);
     try {
@@ -116,11 +117,8 @@ export class AuthService {
       }
       log(String(answer.status));
       log(answer.body);
-      // A refusal is a failure the captain is told of, as much as a lost connection.
-      openToast(translate('account-delete-failed'), 'error');
       return false;
     } catch (error) {
-      openToast(translate('account-delete-failed'), 'error');
       log('error:', error);
       return false;
     }

@@ -12,11 +12,11 @@ import {
   type FormFields,
   type MultipartFields,
 } from './http_body';
-import { type HttpAnswer, type Transport } from './http_transport';
+import { type HttpAnswer, type Transport } from '@/platform/http_transport';
 import { sendWithFetch } from './web_transport';
 
 export type { FormFields, MultipartFields } from './http_body';
-export { TimeoutError, type HttpAnswer } from './http_transport';
+export { TimeoutError, type HttpAnswer } from '@/platform/http_transport';
 
 export interface RequestOptions {
   headers?: Record<string, string>;
@@ -50,7 +50,14 @@ function request(method: string, url: string, opts: RequestOptions, body?: Encod
     for (const name of given) delete headers[name];
     headers['Content-Type'] = contentType;
   }
-  return transport()({ method, url, headers, body: body?.text, timeoutMs: opts.timeoutMs, noStore: opts.noStore });
+  return transport()({
+    method,
+    url,
+    headers,
+    body: body?.text,
+    timeoutMs: opts.timeoutMs,
+    noStore: opts.noStore,
+  });
 }
 
 /** POST with the fields form-urlencoded, in the order given. */

@@ -13,7 +13,7 @@ import { useIdle } from '@/tools/when_idle';
 import { afterNextPaint } from '@/tools/after_next_paint';
 import { AppLinksService } from '@/services/app_links_service';
 import { NotificationService } from '@/services/notification_service';
-import { openNotificationDialog } from '@/tools/notification_dialogs';
+import { openNotificationDialog } from '@/blocs/notification_dialogs';
 import { useOpenNotification } from '@/modules/notification/notification_route';
 import { CustomDrawer, DRAWER_CONTENT_ID } from '@/widgets/custom_drawer';
 import { lazyScreen } from '@/tools/lazy_screen';

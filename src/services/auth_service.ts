@@ -1,6 +1,7 @@
 import { env } from '@/config/env';
 import { UserModel } from '@/models/user_model';
 import { preferences } from '@/platform/preferences';
+import { secureToken } from '@/platform/secure_token';
 import { del, postForm } from './http';
 import { isJsonObject } from '@/core/json';
 import { log, registerSecret } from '@/core/log';
@@ -71,7 +72,7 @@ export class AuthService {
       decoded = null;
     }
     const resulte = isJsonObject(decoded) && isJsonObject(decoded.resulte) ? decoded.resulte : null;
-    if (typeof resulte?.api_token === 'string') registerSecret(resulte.api_token);
+    if (typeof resulte?.api_token === 'string') secureToken.known(resulte.api_token);
     log(url);
     log(withoutToken(answer.body));
     if (answer.status === TOO_MANY_ATTEMPTS) return { kind: 'locked', message: messageOf(decoded) };
@@ -105,7 +106,6 @@ export class AuthService {
    * A refusal is as much a failure as a lost connection: both give false.
    */
   async deleteUserAccount(token: string): Promise<boolean> {
-    registerSecret(token);
     try {
       const answer = await del(env.backendUrl + DELETE_PATH, {
         headers: { Authorization: `Bearer ${token}` },

@@ -3,8 +3,8 @@ import { log } from '@/core/log';
 import { env } from '@/config/env';
 import type { PushMessage } from '@/models/notification_model';
 import { permissionOf, type PushChannel, type PushPermission } from './push_channel';
-/** The development push adapter: built in only where `devPushOn` (config/env.ts) is set. */
 
+// The development push adapter: built in only where `devPushOn` (config/env.ts) is set.
 
 const DEV_TOKEN_KEY = 'dev_push_device';
 

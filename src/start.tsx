@@ -22,9 +22,11 @@ import { UserBloc } from '@/blocs/user_bloc';
 import { splashRoute } from '@/modules/user/splash_route';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/core/log';
+import { afterNextPaint } from '@/tools/after_next_paint';
 import { whenIdle } from '@/tools/when_idle';
 import { applyAppStyles } from '@/tools/app_styles';
 import { onHomeShown, type HomeShown } from '@/tools/home_shown';
+import { paths } from '@/paths';
 import { MyApp } from './app';
 import { preloadPage, preloadPages } from './routes';
 
@@ -57,9 +59,19 @@ export async function startApp(): Promise<void> {
   void analytics.logScreenView('SplashPage');
   const start = await splashRoute(holderOf(holders, ConfigBloc), holderOf(holders, UserBloc));
   history.replaceState(history.state, '', start);
+  // On the way home the counts are asked for at once, so that their answer travels while the
+  // first page is drawn.
+  const firstCounts = start === paths.home ? fetchCounts(holders) : null;
 
-  // Whenever the home page has drawn its first frame, now or after a sign-in, its loads begin.
-  onHomeShown((home) => startHomeLoads(holders, home));
+  // Whenever the home page has drawn its first frame, now or after a sign-in, its loads begin;
+  // the scripts of its other tabs are fetched once its counts are on the screen.
+  let countsOnTheWay = firstCounts;
+  onHomeShown((home) => {
+    const counts = countsOnTheWay ?? fetchCounts(holders);
+    countsOnTheWay = null;
+    startHomeLoads(holders, home);
+    whenDrawn(counts, home.preloadTabs);
+  });
 
   // A first page other than home has a script of its own; it is drawn once that is here, in one
   // go: nothing else is waiting for the main thread.
@@ -67,13 +79,24 @@ export async function startApp(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   flushSync(() => root.render(<MyApp holders={holders} />));
 
-  // The other pages' scripts are fetched once the first page is up, so that each opens at once.
-  whenIdle(() => void preloadPages(), 5000);
+  // The other pages' scripts are fetched once the first page is up (with its counts, on the way
+  // home), so that each opens at once.
+  whenDrawn(firstCounts, () => void preloadPages());
 }
 
-/** The home page's loads: push messages, launch links, the app's version, the captain, the counts. */
+/** The dashboard's counts, where the configuration shows them. */
+function fetchCounts(holders: readonly ChangeNotifier[]): Promise<void> | null {
+  if (!holderOf(holders, ConfigBloc).configs?.dashboardEnabled) return null;
+  return holderOf(holders, dashboardBloc).fetchData();
+}
+
+/** Runs work at the first idle moment after the load (if any) has ended and its frame is drawn. */
+function whenDrawn(load: Promise<void> | null, work: () => void): void {
+  void (load ?? Promise.resolve()).then(() => afterNextPaint(() => whenIdle(work, 5000)));
+}
+
+/** The home page's other loads: push messages, launch links, the app's version, the captain. */
 function startHomeLoads(holders: readonly ChangeNotifier[], home: HomeShown): void {
-  const config = holderOf(holders, ConfigBloc);
   const notifications = holderOf(holders, NotificationBloc);
   const settings = holderOf(holders, SettingsBloc);
   const user = holderOf(holders, UserBloc);
@@ -85,5 +108,4 @@ function startHomeLoads(holders: readonly ChangeNotifier[], home: HomeShown): vo
     void settings.getPackageInfo();
     if (!user.guestUser) void user.getUserData();
   })();
-  if (config.configs?.dashboardEnabled) void holderOf(holders, dashboardBloc).fetchData();
 }

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { afterEach, expect, it } from 'vitest';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { log, setLogSink } from '@/core/log';
 import { captureLog } from '@/services/testing/log_capture';
 import { secureToken } from './secure_token';
@@ -17,7 +16,8 @@ it.each([
     'stored by an earlier run and read back',
     'tok-stored-8c2f',
     async (token: string) => {
-      await SecureStorage.setItem('token', token);
+      // Where the earlier builds' plug-in kept it in a browser.
+      localStorage.setItem('capacitor-storage_token', token);
       expect(await secureToken.get()).toBe(token);
     },
   ],

@@ -1,12 +1,50 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { registerSecret } from '@/core/log';
 import { isNative } from './native';
 
 const KEY = 'token';
+/** Where a browser keeps it: the key the plug-in's own web store used, so earlier sessions go on. */
+const WEB_KEY = 'capacitor-storage_' + KEY;
 
-/** Where the plug-in cannot run (no device, no localStorage), the token lives in memory. */
-const pluginAvailable = (): boolean => isNative() || typeof localStorage !== 'undefined';
-let memoryToken: string | null = null;
+/** Where a token is kept: read, written, removed. */
+interface TokenStore {
+  get(): Promise<string | null>;
+  set(token: string): Promise<void>;
+  remove(): Promise<void>;
+}
+
+/** On a device: the Keychain or the Keystore, through the plug-in (loaded on first use). */
+function deviceStore(): TokenStore {
+  const plugin = () => import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage);
+  return {
+    get: async () => (await plugin()).getItem(KEY),
+    set: async (token) => (await plugin()).setItem(KEY, token),
+    remove: async () => (await plugin()).removeItem(KEY),
+  };
+}
+
+/**
+ * In a browser there is no keystore: localStorage, read at once, with no plug-in script to fetch
+ * before the first request can carry the token.
+ */
+const webStore: TokenStore = {
+  get: async () => localStorage.getItem(WEB_KEY),
+  set: async (token) => localStorage.setItem(WEB_KEY, token),
+  remove: async () => localStorage.removeItem(WEB_KEY),
+};
+
+/** Where neither runs (no device, no localStorage: the unit tests), the token lives in memory. */
+function memoryStore(): TokenStore {
+  let token: string | null = null;
+  return {
+    get: async () => token,
+    set: async (next) => void (token = next),
+    remove: async () => void (token = null),
+  };
+}
+
+let chosen: TokenStore | null = null;
+const store = (): TokenStore =>
+  (chosen ??= isNative() ? deviceStore() : typeof localStorage !== 'undefined' ? webStore : memoryStore());
 
 /**
  * The one place where the log learns a session token, so that no later line shows it: every token
@@ -23,17 +61,14 @@ export const secureToken = {
   known,
 
   async get(): Promise<string | null> {
-    return known(pluginAvailable() ? await SecureStorage.getItem(KEY) : memoryToken);
+    return known(await store().get());
   },
 
   async set(token: string): Promise<void> {
-    known(token);
-    if (pluginAvailable()) await SecureStorage.setItem(KEY, token);
-    else memoryToken = token;
+    await store().set(known(token));
   },
 
   async clear(): Promise<void> {
-    if (pluginAvailable()) await SecureStorage.removeItem(KEY);
-    else memoryToken = null;
+    await store().remove();
   },
 };

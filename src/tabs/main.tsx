@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { useTranslation } from '@/i18n';
 import { ConfigBloc } from '@/blocs/config_bloc';
@@ -26,6 +26,9 @@ const BookmarkTab = lazyScreen(() => import('./bookmark_tab').then((m) => m.Book
 const SettingPage = lazyScreen(() => import('./profile_tab').then((m) => m.SettingPage), NoConnection);
 const SearchTab = lazyScreen(() => import('./search_tab').then((m) => m.SearchTab), NoConnection);
 const laterPages = [FinanceTab, BookmarkTab, SettingPage, SearchTab];
+const preloadTabs = () => {
+  for (const later of laterPages) later.preload().catch(() => undefined);
+};
 
 /** The frame the captain works in: five pages switched by the bottom bar, and the search button. */
 export function HomePage() {
@@ -36,17 +39,15 @@ export function HomePage() {
   const config = configBloc.configs;
   const [page, setPage] = useState(0);
   const { entering, entered } = useEntryAnimation();
-  // The drawer is closed at first: it is built once the home page has been drawn, and the other
-  // pages' scripts are fetched then.
+  // The drawer is closed at first: it is built once the home page has been drawn.
   const drawerReady = useIdle();
-  useEffect(() => {
-    if (drawerReady) for (const later of laterPages) later.preload().catch(() => undefined);
-  }, [drawerReady]);
   // Pages are built when first shown and then kept, so each keeps its state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   // The page's start-up loads (`start.tsx`) begin as soon as its first frame is on the screen.
-  useOnce(() => afterNextPaint(() => announceHomeShown({ navigate: nav.nextScreen, openNotification })));
+  useOnce(() =>
+    afterNextPaint(() => announceHomeShown({ navigate: nav.nextScreen, openNotification, preloadTabs })),
+  );
 
   const _onItemTapped = (index: number) => {
     setBuilt((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));

@@ -7,6 +7,8 @@ export interface HomeShown {
   navigate: (path: string) => void;
   /** Opens a stored message, for a push message the captain taps. */
   openNotification: (model: NotificationModel) => void;
+  /** Fetches the scripts of the home page's other tabs. */
+  preloadTabs: () => void;
 }
 
 const shown = createBus<HomeShown>();

@@ -1,9 +1,9 @@
 /**
  * Start-up figures of the built app in a throttled phone-sized Chromium, each against a floor:
- * a signed-in captain's cold start against an empty Ionic React page and against the blank Ionic
- * React starter with its router (both in bench/references/), and the first paint
- * of the app's index.html against a plain static page. Prints a table and writes
- * bench/results/start_up.json.
+ * a signed-in captain's cold start, until the home page's shell shows and until the dashboard's
+ * counts are drawn, against an empty Ionic React page, the blank Ionic React starter with its
+ * router (both in bench/references/) and a plain static page drawn, and the first paint of the
+ * app's index.html against that static page. Prints a table and writes bench/results/start_up.json.
  *
  *   npm run bench                 builds the app into a temp dir first
  *   npm run bench -- --no-build   measures the existing dist/

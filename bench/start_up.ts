@@ -1,9 +1,9 @@
 /**
  * Start-up figures of the built app in a throttled phone-sized Chromium, each against a floor:
- * a signed-in captain's cold start against an empty Ionic React page and against the blank Ionic
- * React starter with its router (both in bench/references/), and the first paint
- * of the app's index.html against a plain static page. Prints a table and writes
- * bench/results/start_up.json.
+ * a signed-in captain's cold start, until the home page's shell shows and until the dashboard's
+ * counts are drawn, against an empty Ionic React page, the blank Ionic React starter with its
+ * router (both in bench/references/) and a plain static page drawn, and the first paint of the
+ * app's index.html against that static page. Prints a table and writes bench/results/start_up.json.
  *
  *   npm run bench                 builds the app into a temp dir first
  *   npm run bench -- --no-build   measures the existing dist/
@@ -37,13 +37,15 @@ const RESULTS_FILE = join(ROOT, 'bench', 'results', 'start_up.json');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const PHONE = devices['Pixel 7'];
-const TARGETS = { coldStart: 1.25, firstPaint: 1.5 } as const;
+const TARGETS = { coldStart: 1.25, counts: 1.3, firstPaint: 1.5 } as const;
 const DEMO = {
   phone: process.env.CAPTAIN_DEMO_PHONE ?? '96890000001',
   password: process.env.CAPTAIN_DEMO_PASSWORD ?? 'lumora-demo',
 };
 // The home page is shown once Ionic lifts the invisibility it gives a page while it enters.
 const HOME = '.home-page:not(.ion-page-invisible)';
+// What the captain waits for: the dashboard's counts, a tile's badge or the wallet amounts, drawn.
+const COUNTS = `${HOME} :is([data-testid="tile-badge"], .wallet-row)`;
 /** The floors the cold start is compared with, each built from its entry in bench/references/. */
 const REFERENCES = [
   { name: 'empty Ionic', entry: 'empty_ionic', ready: '#empty-ionic-ready' },
@@ -66,6 +68,8 @@ type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 interface RunResult {
   readyMs: number;
+  /** When the dashboard's counts were drawn (the app only). */
+  countsMs?: number;
   firstPaintMs: number;
 }
 
@@ -273,6 +277,7 @@ async function coldRun(
   readySelector: string,
   storageState?: StorageState,
   insight?: { kind: 'profile' | 'trace'; label: string },
+  countsSelector?: string,
 ): Promise<RunResult> {
   const context = await browser.newContext({ ...PHONE, storageState });
   try {
@@ -281,22 +286,29 @@ async function coldRun(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // The page itself notes when the element first appears: asking from outside would add the
     // harness's own polling delay, which grows with whatever else the page does afterwards.
-    await page.addInitScript((selector) => {
-      const seen = window as unknown as { __readyAt?: number };
-      new MutationObserver((_records, observer) => {
-        if (!document.querySelector(selector)) return;
-        seen.__readyAt = performance.now();
-        // Dates the moment on a trace's clock too, for `--trace`.
-        console.timeStamp('bench-ready');
-        console.debug('bench-ready');
-        observer.disconnect();
-      }).observe(document, { subtree: true, childList: true, attributes: true });
-    }, readySelector);
+    const moments = { ready: readySelector, ...(countsSelector && { counts: countsSelector }) };
+    await page.addInitScript((watched: Record<string, string>) => {
+      const seen = window as unknown as { __seenAt: Record<string, number> };
+      seen.__seenAt = {};
+      for (const [name, selector] of Object.entries(watched)) {
+        new MutationObserver((_records, observer) => {
+          if (!document.querySelector(selector)) return;
+          seen.__seenAt[name] = performance.now();
+          // Dates the moment on a trace's clock too, for `--trace`.
+          console.timeStamp(`bench-${name}`);
+          console.debug(`bench-${name}`);
+          observer.disconnect();
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      }
+    }, moments);
     // Told by the page rather than polled: polling would take the page's main thread from it.
-    const ready = page.waitForEvent('console', {
-      predicate: (message) => message.text() === 'bench-ready',
-      timeout: 60_000,
-    });
+    const told = Object.keys(moments).map((name) =>
+      page.waitForEvent('console', {
+        predicate: (message) => message.text() === `bench-${name}`,
+        timeout: 60_000,
+      }),
+    );
+    const ready = Promise.all(told);
     // A failure before it is awaited (the page not loading) is reported by that step instead.
     ready.catch(() => undefined);
     if (insight?.kind === 'trace') await browser.startTracing(page, { categories: TRACE_CATEGORIES });
@@ -312,7 +324,10 @@ async function coldRun(
       keepForDevTools(`${insight.label}.cpuprofile`, JSON.stringify(profile));
       printHotFunctions(profile);
     }
-    const readyMs = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+    const seenAt = await page.evaluate(
+      () => (window as unknown as { __seenAt: Record<string, number> }).__seenAt,
+    );
+    const readyMs = seenAt.ready;
     if (insight?.kind === 'trace') {
       const trace = await browser.stopTracing();
       keepForDevTools(`${insight.label}.trace.json`, trace);
@@ -323,7 +338,7 @@ async function coldRun(
       undefined,
       { timeout: 30_000 },
     );
-    return { readyMs, firstPaintMs: (await paint.jsonValue()) as number };
+    return { readyMs, countsMs: seenAt.counts, firstPaintMs: (await paint.jsonValue()) as number };
   } finally {
     await context.close();
   }
@@ -427,8 +442,8 @@ interface Comparison {
   subjectMs: number;
   referenceMs: number;
   ratio: number;
-  target: number;
-  met: boolean;
+  target: number | null;
+  met: boolean | null;
   subjectSamplesMs: number[];
   referenceSamplesMs: number[];
 }
@@ -439,7 +454,8 @@ function compare(
   subjectSamples: number[],
   reference: string,
   referenceSamples: number[],
-  target: number,
+  /** null: a figure shown for its ratio alone. */
+  target: number | null,
 ): Comparison {
   const toTenths = (ms: number) => Math.round(ms * 10) / 10;
   const subjectMs = toTenths(median(subjectSamples));
@@ -453,7 +469,7 @@ function compare(
     referenceMs,
     ratio,
     target,
-    met: ratio <= target,
+    met: target === null ? null : ratio <= target,
     subjectSamplesMs: subjectSamples.map(toTenths),
     referenceSamplesMs: referenceSamples.map(toTenths),
   };
@@ -467,8 +483,8 @@ function printTable(rows: Comparison[]): void {
     row.reference,
     row.referenceMs.toFixed(1),
     row.ratio.toFixed(2),
-    row.target.toFixed(2),
-    row.met ? 'yes' : 'no',
+    row.target === null ? '-' : row.target.toFixed(2),
+    row.met === null ? '-' : row.met ? 'yes' : 'no',
   ]);
   const widths = header.map((title, column) =>
     Math.max(title.length, ...lines.map((line) => line[column].length)),
@@ -563,14 +579,17 @@ async function main(): Promise<void> {
   const plain: RunResult[] = [];
   const earlier: RunResult[] = [];
   for (let run = 1; run <= RUNS; run++) {
-    app.push(await coldRun(browser, appUrl, HOME, signedIn));
-    if (against) earlier.push(await coldRun(browser, against.url, HOME, againstSignedIn));
+    app.push(await coldRun(browser, appUrl, HOME, signedIn, undefined, COUNTS));
+    if (against) earlier.push(await coldRun(browser, against.url, HOME, againstSignedIn, undefined, COUNTS));
     for (const reference of references)
       reference.runs.push(await coldRun(browser, reference.url, reference.ready));
     plain.push(await coldRun(browser, plainUrl, 'p'));
     const floors = references.map((r) => `${r.name} ${r.runs.at(-1)!.readyMs.toFixed(0)} ms`).join(', ');
     const before = against ? `, ${against.dir} ${earlier.at(-1)!.readyMs.toFixed(0)} ms` : '';
-    console.log(`run ${run}/${RUNS}: app home ${app.at(-1)!.readyMs.toFixed(0)} ms${before}, ${floors}`);
+    const counts = `counts ${app.at(-1)!.countsMs!.toFixed(0)} ms`;
+    console.log(
+      `run ${run}/${RUNS}: app home ${app.at(-1)!.readyMs.toFixed(0)} ms, ${counts}${before}, ${floors}`,
+    );
   }
 
   const rows = [
@@ -582,6 +601,33 @@ async function main(): Promise<void> {
         reference.name,
         reference.runs.map((r) => r.readyMs),
         TARGETS.coldStart,
+      ),
+    ),
+    ...references
+      .filter((reference) => reference.entry === 'empty_ionic')
+      .map((reference) =>
+        compare(
+          'dashboard with counts',
+          'app until the counts are drawn',
+          app.map((r) => r.countsMs!),
+          reference.name,
+          reference.runs.map((r) => r.readyMs),
+          TARGETS.counts,
+        ),
+      ),
+    ...(
+      [
+        ['cold start, signed in', 'readyMs'],
+        ['dashboard with counts', 'countsMs'],
+      ] as const
+    ).map(([figure, key]) =>
+      compare(
+        figure,
+        'app',
+        app.map((r) => r[key]!),
+        'static page drawn',
+        plain.map((r) => r.firstPaintMs),
+        null,
       ),
     ),
     compare(
@@ -596,6 +642,7 @@ async function main(): Promise<void> {
   // The earlier build's figures have no target: the change is the ratio.
   const figures = [
     ['cold start, signed in', 'readyMs'],
+    ['dashboard with counts', 'countsMs'],
     ['first contentful paint', 'firstPaintMs'],
   ] as const;
   const againstRows = against
@@ -603,9 +650,9 @@ async function main(): Promise<void> {
         compare(
           figure,
           'app',
-          app.map((r) => r[key]),
+          app.map((r) => r[key]!),
           against.dir,
-          earlier.map((r) => r[key]),
+          earlier.map((r) => r[key]!),
           1,
         ),
       )
@@ -620,6 +667,8 @@ async function main(): Promise<void> {
     viewport: PHONE.viewport,
     appBuild: reuseDist ? 'dist/' : 'fresh build',
     coldStart: rows.slice(0, references.length),
+    counts: rows.filter((row) => row.figure === 'dashboard with counts'),
+    againstStaticPage: rows.filter((row) => row.reference === 'static page drawn'),
     firstPaint: rows.at(-1),
     ...(against && { against: againstRows }),
   };

@@ -158,7 +158,9 @@ describe('release hardening', () => {
   });
 
   it('keeps the session token in the secure-storage plugin on both platforms', () => {
-    expect(read('src/platform/secure_token.ts')).toMatch(/from '@aparajita\/capacitor-secure-storage'/);
+    expect(read('src/platform/secure_token.ts')).toMatch(
+      /(from |import\()'@aparajita\/capacitor-secure-storage'/,
+    );
     expect(read('android/capacitor.settings.gradle')).toContain(
       "new File('../node_modules/@aparajita/capacitor-secure-storage/android')",
     );

@@ -7,7 +7,7 @@ import type { ChangeNotifier } from '@/blocs/change_notifier';
 import { HoldersProvider, useBloc } from '@/tools/bloc_context';
 import { ScreenViewObserver } from '@/tools/screen_view_observer';
 import { MessageHost } from '@/widgets/message_host';
-import { routes } from './routes';
+import { routes, screenName } from './routes';
 import { liftBootSplashOnFirstPage } from '@/tools/boot_splash';
 import { NotificationDialogHost } from '@/modules/notification/dialog/notification_dialog_host';
 import { RefusedSessionHost } from '@/modules/user/refused_session_host';
@@ -31,7 +31,7 @@ export function MyApp({ holders }: { holders: readonly ChangeNotifier[] }) {
       <ThemeMode />
       <IonApp>
         <IonReactRouter>
-          <ScreenViewObserver />
+          <ScreenViewObserver nameOf={screenName} />
           <IonRouterOutlet>
             <Routes>
               {routes.map(({ path, element }) => (

@@ -27,13 +27,5 @@ export function isMissionKind(text: unknown): text is MissionKind {
   return typeof text === 'string' && Object.hasOwn(missionKinds, text);
 }
 
-/** The list a mission appears in, or null once it is finished (or of a type no list shows). */
-export function missionKindOf(type: string, state: MissionState): MissionKind | null {
-  return (
-    missionKindKeys.find((kind) => missionKinds[kind].type === type && missionKinds[kind].state === state) ??
-    null
-  );
-}
-
 /** The cancellation reason codes the app offers. */
 export const cancelReasons = ['12', '13', '15', '3'] as const;

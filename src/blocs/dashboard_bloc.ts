@@ -9,7 +9,10 @@ import { ChangeNotifier } from './change_notifier';
 export class dashboardBloc extends ChangeNotifier {
   /** The last answer's records; in practice one. */
   data: Dashboard[] = [];
-  /** True from the start of every load; false when a load brought no record. */
+  /**
+   * Not "holds a record": true while a load runs as well (the wallets show their placeholder then),
+   * false only once a load has ended without a record (the wallets' empty state).
+   */
   hasData = true;
   /** When the records shown were fresh, while they come from the phone's store; null otherwise. */
   keptAt: Date | null = null;

@@ -21,3 +21,16 @@ export function createHolders(): ChangeNotifier[] {
     new ConfigBloc(),
   ];
 }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type HolderClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+
+/** The shared holder of a type among the run's holders. */
+export function holderOf<T extends ChangeNotifier>(
+  holders: readonly ChangeNotifier[],
+  type: HolderClass<T>,
+): T {
+  const holder = holders.find((candidate) => candidate instanceof type);
+  if (!holder) throw new Error(`no shared holder ${type.name}`);
+  return holder as T;
+}

@@ -1,11 +1,11 @@
-import type { Mission } from '@/models/mission';
 import { ChangeNotifier } from './change_notifier';
 
-/** The page number the dashboard's scroll-end advances. */
+/**
+ * A page number among the shared holders. Nothing lists missions here: each mission list keeps its
+ * own missions and pages (`modules/mission/use_mission_pages.ts`).
+ */
 export class MissionBloc extends ChangeNotifier {
   page = 1;
-  /** Never filled; the mission list keeps its own missions. */
-  readonly missions: Mission[] = [];
 
   pageIncreament(): void {
     this.page++;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '@/platform/preferences';
 import type { NotificationService } from '@/services/notification_service';
 import { SPService } from '@/services/sp_service';
-import { onNotificationDialog } from '@/tools/notification_dialogs';
+import { onNotificationDialog } from './notification_dialogs';
 import { NotificationBloc } from './notification_bloc';
 
 function setUp(permitted = true) {

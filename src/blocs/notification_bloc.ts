@@ -1,6 +1,6 @@
 import { NotificationService } from '@/services/notification_service';
 import { SPService } from '@/services/sp_service';
-import { openNotificationPermissionDialog } from '@/tools/notification_dialogs';
+import { openNotificationPermissionDialog } from './notification_dialogs';
 import { ChangeNotifier } from './change_notifier';
 
 /** Whether the app is subscribed to push notifications; the settings switch shows it. */

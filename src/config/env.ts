@@ -1,3 +1,5 @@
+import { debugLogOn } from '@/core/log';
+
 /** The app's settings, read once from the build environment. */
 const vars = import.meta.env ?? {};
 
@@ -9,12 +11,6 @@ function text(name: string, fallback = ''): string {
 function origin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
 }
-
-/**
- * Read straight from `import.meta.env`, so that a production build without VITE_DEBUG_LOG sees a
- * constant false and drops the debug log's console output altogether.
- */
-export const debugLogOn: boolean = import.meta.env.DEV || import.meta.env.VITE_DEBUG_LOG === '1';
 
 /**
  * The reference backend's development push channel stands in for Firebase messaging only in the

@@ -180,11 +180,3 @@ for (const row of Object.values(table) as IconRow[]) {
 export function glyphIcon(font: IconFont, codePoint: number): string | undefined {
   return byGlyph.get(`${font}:${codePoint}`);
 }
-
-/** The four bottom bar icons, in bar order. */
-export const bottomBarIcons = [
-  icons.barHome,
-  icons.barManifest,
-  icons.barBookmarks,
-  icons.barSettings,
-] as const;

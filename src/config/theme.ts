@@ -141,10 +141,6 @@ const darkMode: AppTheme = {
 
 export const ThemeModel = { lightMode, darkMode } as const;
 
-export function themeFor(dark: boolean): AppTheme {
-  return dark ? ThemeModel.darkMode : ThemeModel.lightMode;
-}
-
 type Rgb = [number, number, number];
 
 function rgb(hex: string): Rgb {

@@ -1,5 +1,3 @@
-import { debugLogOn } from '@/config/env';
-
 /**
  * The one debug log. Plain lines, no levels. Every line passes through `mask`, so a session token
  * or password never reaches the console, whichever way it got into the text.
@@ -35,6 +33,12 @@ function text(part: unknown): string {
     return String(part);
   }
 }
+
+/**
+ * Read straight from `import.meta.env`, so that a production build without VITE_DEBUG_LOG sees a
+ * constant false and drops the debug log's console output altogether.
+ */
+export const debugLogOn: boolean = import.meta.env.DEV || import.meta.env.VITE_DEBUG_LOG === '1';
 
 export type LogSink = (line: string) => void;
 let sink: LogSink | null = debugLogOn ? (line) => console.log(line) : null;

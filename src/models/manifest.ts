@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/core/json';
 import { readObjectList, textRecord } from './text_record';
-import { SHIPMENT_ROW_KEYS } from './shipment_row_keys';
+import { SHIPMENT_ROW_KEYS } from './shipment_keys';
 
 /** A manifest value as it came in the JSON (text, number, anything); "" where it was missing or null. */
 export type ManifestValue = unknown;

@@ -3,30 +3,8 @@ import { Mission } from './mission';
 import { missionJson, shipmentsJson } from './mission_fixture';
 import { Shipments } from './shipments';
 
-const MISSION_KEYS = [
-  'id',
-  'code',
-  'status_id',
-  'type',
-  'branch_id',
-  'branchName',
-  'amount',
-  'client_id',
-  'clientPhone',
-  'captain_id',
-  'captainName',
-  'captinPhone',
-  'address',
-  'state',
-  'area',
-  'order',
-  'created_at',
-  'updated_at',
-  'due_date',
-  'to_branch_id',
-  'branchtoName',
-  'total_shipment',
-];
+/** The keys of a mission as the backend sends it, in its order, the parcels last. */
+const SENT_KEYS = Object.keys(missionJson());
 
 describe('Mission.fromJson', () => {
   it('keeps every text as sent, under the camel-case name of its key', () => {
@@ -47,7 +25,7 @@ describe('Mission.fromJson', () => {
   });
 
   it('reads absent and null members as "", and no "shipments" as no list at all', () => {
-    for (const json of [{}, Object.fromEntries([...MISSION_KEYS, 'shipments'].map((key) => [key, null]))]) {
+    for (const json of [{}, Object.fromEntries(SENT_KEYS.map((key) => [key, null]))]) {
       const mission = Mission.fromJson(json);
       expect(Object.values(mission.toJson()).slice(0, 22)).toEqual(Array(22).fill(''));
       expect(mission.shipments).toBeNull();
@@ -77,11 +55,11 @@ describe('Mission.fromJson', () => {
 });
 
 describe('Mission.toJson', () => {
-  it('writes the 22 texts under their keys in order, then the parcels', () => {
+  it('writes the 22 texts under the keys they came in, in the order sent, then the parcels', () => {
     const json = missionJson();
     const written = Mission.fromJson(json).toJson();
-    expect(Object.keys(written)).toEqual([...MISSION_KEYS, 'shipments']);
-    for (const key of MISSION_KEYS) expect(written[key]).toBe(json[key]);
+    expect(Object.keys(written)).toEqual(SENT_KEYS);
+    for (const key of SENT_KEYS.slice(0, -1)) expect(written[key]).toBe(json[key]);
   });
 
   it("gives back the mission through fromJsonLocal, as the saved-items box does, less the parcels' branch names", () => {

@@ -1,31 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { Mission } from './mission';
+import { missionJson } from './mission_fixture';
 import { Search, SearchMission } from './search';
 import { searchJson, searchMissionJson, searchShipmentJson } from './search_fixture';
 
-const MISSION_KEYS = [
-  'id',
-  'code',
-  'status_id',
-  'type',
-  'branch_id',
-  'branchName',
-  'amount',
-  'client_id',
-  'clientPhone',
-  'captain_id',
-  'captainName',
-  'captinPhone',
-  'address',
-  'state',
-  'area',
-  'order',
-  'created_at',
-  'updated_at',
-  'due_date',
-  'to_branch_id',
-  'branchtoName',
-  'shipments',
-];
+/** A search result's mission carries the texts of every mission, in the same order, then its parcels. */
+const MISSION_TEXT_KEYS = Object.keys(Mission.fromJson(missionJson()).toJson()).filter(
+  (key) => key !== 'total_shipment' && key !== 'shipments',
+);
 
 describe('Search and SearchMission', () => {
   it('read and write the same keys in the same order', () => {
@@ -33,7 +15,7 @@ describe('Search and SearchMission', () => {
     const written = search.toJson();
     expect(Object.keys(written)).toEqual(['status', 'searchMission']);
     const mission = (written['searchMission'] as Record<string, unknown>[])[0];
-    expect(Object.keys(mission)).toEqual(MISSION_KEYS);
+    expect(Object.keys(mission)).toEqual([...MISSION_TEXT_KEYS, 'shipments']);
     expect(search.searchMission[0]).toMatchObject({
       captainId: '1',
       branchtoName: null,

@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/core/json';
 import { EnumValues } from './enum_values';
 import { readObjectList, readText, textRecord } from './text_record';
+import { KIND, PHONES, SENDER, STAMPS, keyTable } from './shipment_keys';
 
 export enum ToBranchName {
   EMPTY = 'EMPTY',
@@ -10,29 +11,23 @@ export enum ToBranchName {
 export const toBranchNameValues = new EnumValues<ToBranchName>({ 'فرع سناو': ToBranchName.EMPTY });
 
 /** One transaction line: field name → JSON key, in reading and writing order. */
-const LINE_KEYS = {
-  code: 'code',
-  statusId: 'status_id',
-  type: 'type',
-  branchId: 'branch_id',
-  shippingDate: 'shipping_date',
-  clientId: 'client_id',
-  clientAddress: 'client_address',
-  paymentType: 'payment_type',
-  clientPhone: 'client_phone',
-  reciverPhone: 'reciver_phone',
-  createdAt: 'created_at',
-  updatedAt: 'updated_at',
-  reciverName: 'reciver_name',
-  amountToBeCollected: 'amount_to_be_collected',
-  fromBranch: 'from_branch',
-  shippingCost: 'shipping_cost',
-  value: 'value',
-  transactionOwner: 'transaction_owner',
-  toBranchName: 'to_branch_name',
-  recived: 'recived',
-  shipmentId: 'shipment_id',
-} as const;
+const LINE_KEYS = keyTable([
+  ...KIND,
+  ...SENDER,
+  'clientAddress',
+  'paymentType',
+  ...PHONES,
+  ...STAMPS,
+  'reciverName',
+  'amountToBeCollected',
+  'fromBranch',
+  'shippingCost',
+  'value',
+  'transactionOwner',
+  'toBranchName',
+  'recived',
+  'shipmentId',
+]);
 
 type LineField = keyof typeof LINE_KEYS;
 const LINE_FIELDS = Object.keys(LINE_KEYS) as LineField[];

@@ -5,7 +5,7 @@ import {
   headerValue,
   type HttpAnswer,
   type OutgoingRequest,
-} from '@/services/http_transport';
+} from './http_transport';
 
 /**
  * The devices' transport: Capacitor's native HTTP layer, which no WebView origin or CORS rule

@@ -1,25 +1,9 @@
 import { devPushOn, env } from '@/config/env';
 import type { PushMessage } from '@/models/notification_model';
-import { log } from '@/core/log';
+import { devChannel } from './dev_push';
+import { permissionOf, type PushChannel } from './push_channel';
 
-/** Whether the platform lets the app show notifications. */
-export type PushPermission = 'granted' | 'provisional' | 'denied' | 'prompt';
-export type PushListener = (message: PushMessage) => void;
-
-/**
- * Push messaging: permission, the device token, topics, the message that launched the app, and the
- * messages that arrive in the foreground or whose notification the captain opened.
- */
-export interface PushChannel {
-  requestPermission(): Promise<PushPermission>;
-  checkPermission(): Promise<PushPermission>;
-  getToken(): Promise<string | null>;
-  subscribeToTopic(topic: string): Promise<void>;
-  unsubscribeFromTopic(topic: string): Promise<void>;
-  initialMessage(): Promise<PushMessage | null>;
-  onMessage(listener: PushListener): void;
-  onMessageOpened(listener: PushListener): void;
-}
+export type { PushChannel, PushListener, PushPermission } from './push_channel';
 
 type Messaging = (typeof import('@capacitor-firebase/messaging'))['FirebaseMessaging'];
 type PluginNotification = { title?: string; body?: string; data?: unknown };
@@ -31,9 +15,6 @@ const fromPlugin = (notification: PluginNotification): PushMessage => ({
       ? (notification.data as Record<string, unknown>)
       : {},
 });
-
-const permissionOf = (state: string): PushPermission =>
-  state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
 
 /** Firebase Cloud Messaging through its Capacitor plugin; a tapped notification that launched the
  * app arrives as an opened message once the listener is added. */
@@ -59,82 +40,6 @@ function pluginChannel(): PushChannel {
           listener(fromPlugin(event.notification)),
         ),
       ),
-  };
-}
-
-const DEV_TOKEN_KEY = 'dev_push_device';
-
-function devToken(): string {
-  let token = localStorage.getItem(DEV_TOKEN_KEY);
-  if (!token) {
-    const bytes = crypto.getRandomValues(new Uint8Array(16));
-    token = 'dev-' + Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-    localStorage.setItem(DEV_TOKEN_KEY, token);
-  }
-  return token;
-}
-
-function browserPermission(): PushPermission {
-  if (typeof Notification === 'undefined') return 'denied';
-  return permissionOf(Notification.permission === 'default' ? 'prompt' : Notification.permission);
-}
-
-function messageOf(text: string): PushMessage | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? (value as PushMessage) : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The reference backend's development channel (`GET /dev/push/stream`, server-sent events): a
- * "ready" event carries the message that launched the app (or null), then "message" events are
- * foreground messages and "opened" events notifications the captain opened. The browser is asked
- * for the permission.
- */
-function devChannel(): PushChannel {
-  const foreground = new Set<PushListener>();
-  const opened = new Set<PushListener>();
-  let stream: Promise<PushMessage | null> | null = null;
-
-  const connect = () =>
-    (stream ??= new Promise((resolve) => {
-      const source = new EventSource(
-        `${env.backendUrl}/dev/push/stream?token_id=${encodeURIComponent(devToken())}`,
-      );
-      const deliver = (listeners: Set<PushListener>) => (event: MessageEvent<string>) => {
-        const message = messageOf(event.data);
-        if (message) for (const listener of [...listeners]) listener(message);
-      };
-      source.addEventListener('ready', (event) => resolve(messageOf((event as MessageEvent<string>).data)));
-      source.addEventListener('message', deliver(foreground));
-      source.addEventListener('opened', deliver(opened));
-      source.onerror = () => {
-        log('push channel error');
-        if (source.readyState === EventSource.CLOSED) resolve(null);
-      };
-    }));
-
-  return {
-    requestPermission: async () => {
-      if (typeof Notification === 'undefined') return 'denied';
-      return permissionOf(await Notification.requestPermission());
-    },
-    checkPermission: async () => browserPermission(),
-    getToken: async () => devToken(),
-    subscribeToTopic: async (topic) => log('push topic ' + topic),
-    unsubscribeFromTopic: async (topic) => log('push topic left ' + topic),
-    initialMessage: () => connect(),
-    onMessage: (listener) => {
-      foreground.add(listener);
-      void connect();
-    },
-    onMessageOpened: (listener) => {
-      opened.add(listener);
-      void connect();
-    },
   };
 }
 

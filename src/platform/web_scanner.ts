@@ -1,7 +1,7 @@
 import './web_scanner.css';
 // The reader's WebAssembly is part of the build and served by the app itself.
 import readerWasm from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import { translate } from '@/i18n';
+import { translate } from '@/config/translations';
 import type { ScanSettings } from './scanner';
 import { SCAN_CANCELLED } from './scanner';
 

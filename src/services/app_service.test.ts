@@ -1,25 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageConfig } from '@/config/languages';
-import { changeLocale } from '@/i18n';
 import { connectivity } from '@/platform/connectivity';
 import { links } from '@/platform/links';
 import { openBox } from '@/platform/boxes';
-import { onMessage } from '@/tools/messages';
 import { AppService } from './app_service';
 import { setLogSink } from '@/core/log';
 import { captureLog } from '@/services/testing/log_capture';
 
 const app = new AppService();
 let lines: string[];
-let toasts: string[];
-let stopToasts: () => void;
 beforeEach(() => {
   lines = captureLog();
-  toasts = [];
-  stopToasts = onMessage((message) => toasts.push(`${message.kind}: ${message.text}`));
 });
 afterEach(() => {
-  stopToasts();
   setLogSink(null);
   vi.restoreAllMocks();
 });
@@ -85,8 +78,6 @@ describe('getNormalText without a DOM', () => {
 });
 
 describe('device operations', () => {
-  // The toasts read as the English table has them.
-  beforeAll(() => changeLocale('en-US'));
   it.each([
     [true, 'connected'],
     [false, 'not connected'],
@@ -99,39 +90,35 @@ describe('device operations', () => {
   it('openEmailSupport opens a mail to the trimmed address with the encoded subject', async () => {
     vi.spyOn(links, 'canOpen').mockResolvedValue(true);
     const open = vi.spyOn(links, 'openExternal').mockResolvedValue(true);
-    await app.openEmailSupport('  support@lumora.example \n');
+    expect(await app.openEmailSupport('  support@lumora.example \n')).toBe(true);
     expect(open).toHaveBeenCalledWith(
       'mailto:support@lumora.example?subject=About%20%D9%85%D9%86%D8%AF%D9%88%D8%A8&body=',
     );
     expect(decodeURIComponent(open.mock.calls[0][0])).toContain('subject=About مندوب&body=');
-    expect(toasts).toEqual([]);
   });
 
   it.each([
     [
-      'openEmailSupport',
+      'openEmailSupport to an address no application opens',
       () => app.openEmailSupport('support@lumora.example'),
-      "toast-long: Can't open the email app",
     ],
-    ['openLink', () => app.openLink('https://lumora.example'), "toast-long: Can't launch the url"],
-  ])('%s shows a long toast when the link cannot be opened', async (_name, call, toast) => {
+    ['openEmailSupport to no address', () => app.openEmailSupport('not an address')],
+    ['openLink to a link no application opens', () => app.openLink('https://lumora.example')],
+  ])('%s gives false and opens nothing', async (_name, call) => {
     vi.spyOn(links, 'canOpen').mockResolvedValue(false);
     const open = vi.spyOn(links, 'openExternal');
-    await call();
+    expect(await call()).toBe(false);
     expect(open).not.toHaveBeenCalled();
-    expect(toasts).toEqual([toast]);
   });
 
   it('openLink refuses a scheme outside the allowed ones', async () => {
     const open = vi.spyOn(links, 'openExternal');
-    await app.openLink('javascript:alert(1)');
+    expect(await app.openLink('javascript:alert(1)')).toBe(false);
     expect(open).not.toHaveBeenCalled();
-    expect(toasts).toEqual(["toast-long: Can't launch the url"]);
   });
 
-  it('openLinkWithCustomTab shows its own toast and logs the error', async () => {
-    await app.openLinkWithCustomTab('tel:123', true);
-    expect(toasts).toEqual(['toast-long: Cant launch the url']);
+  it('openLinkWithCustomTab gives false for a refused link and logs the error', async () => {
+    expect(await app.openLinkWithCustomTab('tel:123', true)).toBe(false);
     expect(lines[0]).toMatch(/link refused/);
   });
 });

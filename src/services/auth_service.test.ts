@@ -1,7 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { changeLocale } from '@/i18n';
 import { preferences } from '@/platform/preferences';
-import { onMessage, type Message } from '@/tools/messages';
 import { AuthService } from './auth_service';
 import { mask, setLogSink } from '@/core/log';
 import { captureLog } from '@/services/testing/log_capture';
@@ -21,8 +19,6 @@ let server: ScriptedServer;
 let lines: string[];
 beforeAll(async () => {
   server = await startScriptedServer();
-  // The toasts read as the English table has them.
-  await changeLocale('en-US');
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -166,14 +162,6 @@ describe('login', () => {
 
 describe('deleteUserAccount', () => {
   const TOKEN = 'tok-delete-4242';
-  let toasts: Message[];
-  let stop: () => void;
-  beforeEach(() => {
-    toasts = [];
-    stop = onMessage((message) => toasts.push(message));
-  });
-  afterEach(() => stop());
-
   it('sends DELETE with the bearer token and yields true on 200', async () => {
     server.script(answer(200, '{"deleted":true}'));
     expect(await new AuthService().deleteUserAccount(TOKEN)).toBe(true);
@@ -184,20 +172,17 @@ describe('deleteUserAccount', () => {
     });
     expect(server.requests.at(-1)!.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(lines).toEqual(['User deleted successfully', '{"deleted":true}']);
-    expect(toasts).toEqual([]);
   });
 
-  it.each([201, 401, 403, 500])('yields false with the failure toast on status %i', async (status) => {
+  it.each([201, 401, 403, 500])('yields false on status %i', async (status) => {
     server.script(answer(status, '{"message":"forbidden"}'));
     expect(await new AuthService().deleteUserAccount(TOKEN)).toBe(false);
     expect(lines).toEqual([String(status), '{"message":"forbidden"}']);
-    expect(toasts.map((toast) => [toast.text, toast.tone])).toEqual([['Error while deleting user', 'error']]);
   });
 
-  it('yields false with a toast on a transport failure, and the token stays out of the log', async () => {
+  it('yields false on a transport failure, and the token stays out of the log', async () => {
     vi.stubEnv('VITE_BACKEND_URL', await deadAddress());
     expect(await new AuthService().deleteUserAccount(TOKEN)).toBe(false);
-    expect(toasts.map((toast) => toast.text)).toEqual(['Error while deleting user']);
     expect(lines[0]).toMatch(/^error: /);
     expect(lines.join('\n')).not.toContain(TOKEN);
   });

@@ -1,8 +1,7 @@
 import { env } from '@/config/env';
-import { translate } from '@/i18n';
 import { UserModel } from '@/models/user_model';
 import { preferences } from '@/platform/preferences';
-import { openToast } from '@/tools/messages';
+import { secureToken } from '@/platform/secure_token';
 import { del, postForm } from './http';
 import { isJsonObject } from '@/core/json';
 import { log, registerSecret } from '@/core/log';
@@ -73,7 +72,7 @@ export class AuthService {
       decoded = null;
     }
     const resulte = isJsonObject(decoded) && isJsonObject(decoded.resulte) ? decoded.resulte : null;
-    if (typeof resulte?.api_token === 'string') registerSecret(resulte.api_token);
+    if (typeof resulte?.api_token === 'string') secureToken.known(resulte.api_token);
     log(url);
     log(withoutToken(answer.body));
     if (answer.status === TOO_MANY_ATTEMPTS) return { kind: 'locked', message: messageOf(decoded) };
@@ -102,9 +101,11 @@ export class AuthService {
     }
   }
 
-  /** Asks the backend to delete the account of that session token; true only when it answered 200. */
+  /**
+   * Asks the backend to delete the account of that session token; true only when it answered 200.
+   * A refusal is as much a failure as a lost connection: both give false.
+   */
   async deleteUserAccount(token: string): Promise<boolean> {
-    registerSecret(token);
     try {
       const answer = await del(env.backendUrl + DELETE_PATH, {
         headers: { Authorization: `Bearer ${token}` },
@@ -116,11 +117,8 @@ export class AuthService {
       }
       log(String(answer.status));
       log(answer.body);
-      // A refusal is a failure the captain is told of, as much as a lost connection.
-      openToast(translate('account-delete-failed'), 'error');
       return false;
     } catch (error) {
-      openToast(translate('account-delete-failed'), 'error');
       log('error:', error);
       return false;
     }

@@ -12,11 +12,11 @@ import {
   type FormFields,
   type MultipartFields,
 } from './http_body';
-import { type HttpAnswer, type Transport } from './http_transport';
+import { type HttpAnswer, type Transport } from '@/platform/http_transport';
 import { sendWithFetch } from './web_transport';
 
 export type { FormFields, MultipartFields } from './http_body';
-export { TimeoutError, type HttpAnswer } from './http_transport';
+export { TimeoutError, type HttpAnswer } from '@/platform/http_transport';
 
 export interface RequestOptions {
   headers?: Record<string, string>;

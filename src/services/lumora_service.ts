@@ -19,7 +19,7 @@ import {
   type MultipartFields,
 } from './http';
 import { isJsonObject, type JsonObject } from '@/core/json';
-import { log, registerSecret } from '@/core/log';
+import { log } from '@/core/log';
 import {
   approvalAllForm,
   closeAllForm,
@@ -337,7 +337,6 @@ export class LumoraService {
   /** The invoices of one shipment, the token in the query and in the form; every failure gives []. */
   async fetchInvoice(id: string): Promise<InvoiceShipment[]> {
     const token = await fetchToken();
-    registerSecret(token);
     return this._plainFetch<InvoiceShipment[]>({
       url: env.backendUrl + INVOICE_PATH + encodeURIComponent(token) + '&id=' + encodeURIComponent(id),
       send: (url) => postForm(url, { token }),

@@ -1,4 +1,4 @@
-import { TimeoutError, decodeBody, type HttpAnswer, type OutgoingRequest } from './http_transport';
+import { TimeoutError, decodeBody, type HttpAnswer, type OutgoingRequest } from '@/platform/http_transport';
 
 const isTimeout = (error: unknown): boolean => (error as { name?: unknown } | null)?.name === 'TimeoutError';
 

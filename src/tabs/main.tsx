@@ -1,19 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { useTranslation } from '@/i18n';
 import { ConfigBloc } from '@/blocs/config_bloc';
-import { dashboardBloc } from '@/blocs/dashboard_bloc';
-import { SettingsBloc } from '@/blocs/settings_bloc';
-import { NotificationBloc } from '@/blocs/notification_bloc';
-import { UserBloc } from '@/blocs/user_bloc';
 import { useHolder } from '@/tools/bloc_context';
 import { useNavigation } from '@/tools/navigation';
 import { useOnce } from '@/tools/use_once';
 import { useIdle } from '@/tools/when_idle';
 import { afterNextPaint } from '@/tools/after_next_paint';
-import { AppLinksService } from '@/services/app_links_service';
-import { NotificationService } from '@/services/notification_service';
-import { openNotificationDialog } from '@/tools/notification_dialogs';
+import { announceHomeShown } from '@/tools/home_shown';
 import { useOpenNotification } from '@/modules/notification/notification_route';
 import { CustomDrawer, DRAWER_CONTENT_ID } from '@/widgets/custom_drawer';
 import { lazyScreen } from '@/tools/lazy_screen';
@@ -32,49 +26,28 @@ const BookmarkTab = lazyScreen(() => import('./bookmark_tab').then((m) => m.Book
 const SettingPage = lazyScreen(() => import('./profile_tab').then((m) => m.SettingPage), NoConnection);
 const SearchTab = lazyScreen(() => import('./search_tab').then((m) => m.SearchTab), NoConnection);
 const laterPages = [FinanceTab, BookmarkTab, SettingPage, SearchTab];
+const preloadTabs = () => {
+  for (const later of laterPages) later.preload().catch(() => undefined);
+};
 
 /** The frame the captain works in: five pages switched by the bottom bar, and the search button. */
 export function HomePage() {
   const { t } = useTranslation();
   const nav = useNavigation();
   const configBloc = useHolder(ConfigBloc);
-  const settingsBloc = useHolder(SettingsBloc);
-  const userBloc = useHolder(UserBloc);
-  const dashboard = useHolder(dashboardBloc);
-  const notificationBloc = useHolder(NotificationBloc);
   const openNotification = useOpenNotification();
   const config = configBloc.configs;
   const [page, setPage] = useState(0);
   const { entering, entered } = useEntryAnimation();
-  // The drawer is closed at first: it is built once the home page has been drawn, and the other
-  // pages' scripts are fetched then.
+  // The drawer is closed at first: it is built once the home page has been drawn.
   const drawerReady = useIdle();
-  useEffect(() => {
-    if (drawerReady) for (const later of laterPages) later.preload().catch(() => undefined);
-  }, [drawerReady]);
   // Pages are built when first shown and then kept, so each keeps its state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
 
-  // The page's start-up loads begin as soon as its first frame is on the screen.
+  // The page's start-up loads (`start.tsx`) begin as soon as its first frame is on the screen.
   useOnce(() =>
-    afterNextPaint(() => {
-      void _initData();
-      _fetchPostsData();
-    }),
+    afterNextPaint(() => announceHomeShown({ navigate: nav.nextScreen, openNotification, preloadTabs })),
   );
-
-  async function _initData() {
-    void new NotificationService()
-      .initFirebasePushNotification({ open: openNotification, show: openNotificationDialog })
-      .then(() => notificationBloc.checkSubscription());
-    await new AppLinksService((path) => nav.nextScreen(path)).initUniLinks();
-    void settingsBloc.getPackageInfo();
-    if (!userBloc.guestUser) void userBloc.getUserData();
-  }
-
-  function _fetchPostsData() {
-    if (configBloc.configs?.dashboardEnabled) void dashboard.fetchData();
-  }
 
   const _onItemTapped = (index: number) => {
     setBuilt((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));

@@ -8,6 +8,7 @@ import { env } from '@/config/env';
 import { icons } from '@/config/icons';
 import { paths } from '@/paths';
 import { AppService } from '@/services/app_service';
+import { openEmailSupport, openLink, openLinkWithCustomTab } from '@/tools/open_links';
 import { useBloc, useHolder } from '@/tools/bloc_context';
 import { useNavigation } from '@/tools/navigation';
 import { openFacebook, openTwitter, openYoutube } from '@/modules/user/settings_links';
@@ -29,8 +30,7 @@ export function SettingPage() {
   const theme = useBloc(ThemeBloc);
   const settings = useHolder(SettingsBloc);
   const config = useHolder(ConfigBloc).configs;
-  const app = new AppService();
-  const inAppTab = (url: string) => void app.openLinkWithCustomTab(url, theme.darkTheme);
+  const inAppTab = (url: string) => void openLinkWithCustomTab(url, theme.darkTheme);
 
   return (
     <SimpleTab titleKey="settings" collapsing>
@@ -68,7 +68,7 @@ export function SettingPage() {
               key: 'contact',
               text: t('contact-us'),
               icon: icons.mail,
-              onSelect: () => void app.openEmailSupport(config?.supportEmail ?? ''),
+              onSelect: () => void openEmailSupport(config?.supportEmail ?? ''),
             },
             {
               key: 'website',
@@ -92,7 +92,7 @@ export function SettingPage() {
               key: 'instagram',
               text: t('instagram'),
               icon: icons.instagram,
-              onSelect: () => void app.openLink(config?.instagramUrl ?? ''),
+              onSelect: () => void openLink(config?.instagramUrl ?? ''),
             },
             !!config?.twitterUrl && {
               key: 'twitter',
@@ -115,7 +115,7 @@ export function SettingPage() {
               key: 'rate',
               text: t('rate-app'),
               icon: icons.rateApp,
-              onSelect: () => void app.launchAppReview(settings.packageName),
+              onSelect: () => void new AppService().launchAppReview(settings.packageName),
             },
           ]}
         />

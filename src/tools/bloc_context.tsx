@@ -1,5 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from '@/blocs/change_notifier';
+import { holderOf, type HolderClass } from '@/blocs/holders';
 
 const HoldersContext = createContext<readonly ChangeNotifier[]>([]);
 
@@ -13,14 +14,9 @@ export function HoldersProvider({
   return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type HolderClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
-
 /** Finds the shared holder of a type without listening to it. */
 export function useHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
-  const holder = useContext(HoldersContext).find((candidate) => candidate instanceof type);
-  if (!holder) throw new Error(`no shared holder ${type.name}`);
-  return holder as T;
+  return holderOf(useContext(HoldersContext), type);
 }
 
 /** Finds the shared holder of a type and redraws the caller whenever it notifies. */

@@ -1,3 +1,5 @@
+import { createBus } from '@/core/bus';
+
 /**
  * Snack bars and toasts as plain operations that any layer may call. A host view in the root
  * (`widgets/message_host.tsx`) shows them; snack bars wait their turn, one at a time.
@@ -14,18 +16,13 @@ export interface Message {
   durationMs?: number;
 }
 
-type Listener = (message: Message) => void;
-const listeners = new Set<Listener>();
+const messages = createBus<Message>();
 let nextId = 1;
 
-export function onMessage(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const onMessage = messages.subscribe;
 
 function emit(kind: MessageKind, text: string, tone: ToastTone = 'plain', durationMs?: number): void {
-  const message = { id: nextId++, kind, text, tone, durationMs };
-  for (const listener of [...listeners]) listener(message);
+  messages.emit({ id: nextId++, kind, text, tone, durationMs });
 }
 
 /** A one-second snack bar with an "Ok" action; a second one waits for the first to leave. */

@@ -74,7 +74,8 @@ function corners(radius: number, roundBottom: boolean): CSSProperties {
  * A network picture that is first checked with a HEAD request (it exists exactly when the answer is
  * 200; in a browser, a picture on another host is checked by loading it); a grey box stands in
  * while checking, when it is missing and while it downloads, with an error icon when the download
- * fails.
+ * fails. It keeps the system's name but caches nothing of its own: the browser's cache keeps the
+ * picture.
  */
 export function CustomCacheImage({ url, radius, roundBottom = true, alt = '' }: Props) {
   const [found, setFound] = useState<{ url: string; state: Found }>({ url, state: 'checking' });

@@ -5,7 +5,7 @@ import { ConfigBloc } from '@/blocs/config_bloc';
 import { SettingsBloc } from '@/blocs/settings_bloc';
 import { ThemeBloc } from '@/blocs/theme_bloc';
 import { useBloc, useHolder } from '@/tools/bloc_context';
-import { AppService } from '@/services/app_service';
+import { openEmailSupport, openLink, openLinkWithCustomTab } from '@/tools/open_links';
 import { env } from '@/config/env';
 import { icons } from '@/config/icons';
 import { AppLogo } from './app_logo';
@@ -28,21 +28,20 @@ export function CustomDrawer() {
   const config = useHolder(ConfigBloc).configs;
   const settings = useBloc(SettingsBloc);
   const theme = useHolder(ThemeBloc);
-  const app = new AppService();
-  const external = (link: string) => void app.openLink(link);
+  const external = (link: string) => void openLink(link);
 
   const entries: Entry[] = [
     {
       titleKey: 'contact-us',
       icon: icons.mail,
       link: config?.supportEmail ?? '',
-      open: (to) => void app.openEmailSupport(to),
+      open: (to) => void openEmailSupport(to),
     },
     {
       titleKey: 'our-website',
       icon: icons.link,
       link: env.backendUrl,
-      open: (url) => void app.openLinkWithCustomTab(url, theme.darkTheme),
+      open: (url) => void openLinkWithCustomTab(url, theme.darkTheme),
     },
     { titleKey: 'facebook', icon: icons.facebook, link: config?.fbUrl ?? '', open: external },
     { titleKey: 'youtube', icon: icons.youtube, link: config?.youtubeUrl ?? '', open: external },

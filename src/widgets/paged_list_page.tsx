@@ -9,6 +9,7 @@ import { NoContents } from './no_contents';
 import { KeptBanner } from './kept_banner';
 import { PullToRefresh } from './pull_to_refresh';
 import './paged_list_page.css';
+import { TabScrollController } from '@/tools/tab_scroll_controller';
 import { useContentScroll } from '@/tools/use_content_scroll';
 
 /** The row after the last card, holding the paging indicator. */
@@ -50,8 +51,7 @@ export function PagedListPage<T>({
   useEffect(() => {
     if (!scrollElement) return;
     const onScroll = () => {
-      const { scrollTop, clientHeight, scrollHeight } = scrollElement;
-      if (scrollTop + clientHeight >= scrollHeight - 1) loadMore();
+      if (TabScrollController.isEnd(scrollElement)) loadMore();
     };
     scrollElement.addEventListener('scroll', onScroll, { passive: true });
     return () => scrollElement.removeEventListener('scroll', onScroll);

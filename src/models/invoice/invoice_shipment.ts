@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/core/json';
 import { readObjectList } from '@/models/text_record';
-import { SHIPMENT_ROW_KEYS } from '@/models/shipment_row_keys';
+import { SHIPMENT_ROW_KEYS } from '@/models/shipment_keys';
 import { readFields, writeFields, type Decoded } from './decoded_fields';
 import { Packages } from './packages';
 import { Traking } from './traking';

@@ -1,11 +1,9 @@
-import { Fragment, useEffect } from 'react';
+import { Fragment } from 'react';
 import { ConfigBloc } from '@/blocs/config_bloc';
 import { dashboardBloc } from '@/blocs/dashboard_bloc';
-import { MissionBloc } from '@/blocs/mission_bloc';
-import { TabScrollController } from '@/tools/tab_scroll_controller';
 import { icons } from '@/config/icons';
 import { paths } from '@/paths';
-import { useBloc, useHolder } from '@/tools/bloc_context';
+import { useBloc } from '@/tools/bloc_context';
 import { useNavigation } from '@/tools/navigation';
 import { useRememberedScroll } from '@/tools/remembered_scroll';
 import { usePainted } from '@/tools/when_idle';
@@ -16,22 +14,6 @@ import { DashboardHeader } from './dashboard_header';
 import { completedTotals, missionTiles, noRecord, shipmentShortcuts, shownText } from './dashboard_tables';
 import { wallat } from './wallet_pager';
 import './dashboard.css';
-
-/** Each time the tab reaches its end while the mission holder has missions, it advances a page. */
-function useScrollEnd(scrollElement: HTMLElement | null) {
-  const missionBloc = useHolder(MissionBloc);
-  useEffect(() => {
-    if (!scrollElement) return;
-    const onScroll = () => {
-      if (TabScrollController.isEnd(scrollElement) && missionBloc.missions.length > 0) {
-        missionBloc.pageIncreament();
-        missionBloc.setLoading();
-      }
-    };
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement, missionBloc]);
-}
 
 /** The captain's start page: header, wallets, mission tiles, shipment shortcuts and totals. */
 export function DashboardPage({ scrollElement }: { scrollElement: HTMLElement | null }) {
@@ -44,7 +26,6 @@ export function DashboardPage({ scrollElement }: { scrollElement: HTMLElement | 
   // remembered position is restored once they are there.
   const lowerPart = usePainted();
   useRememberedScroll(lowerPart ? scrollElement : null, 'key0');
-  useScrollEnd(scrollElement);
 
   return (
     <div className="dashboard-page">

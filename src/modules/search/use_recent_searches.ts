@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { openBox } from '@/platform/boxes';
-import { RECENT_SEARCH_BOX } from '@/services/app_service';
+import { RECENT_SEARCH_BOX } from '@/services/recent_searches';
 
 /** The remembered codes, oldest first, redrawn on every change of the box; null until first read. */
 export function useRecentSearches(): readonly string[] | null {

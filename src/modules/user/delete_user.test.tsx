@@ -85,7 +85,7 @@ describe('DeleteSocialUser', () => {
     await waitFor(() => expect(button.dataset.state).toBe('idle'));
     expect(user.userSignout).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
-    expect(toasts).not.toContain('account-deleted');
+    expect(toasts).toEqual(['account-delete-failed']);
     fireEvent.click(button);
     await waitFor(() => expect(remove).toHaveBeenCalledTimes(2));
   });

@@ -32,8 +32,13 @@ export function useAccountDeletion({ close, fade }: Options) {
   const [deleteWith] = useSendOnce(async (obtainToken: () => Promise<string | null>) => {
     setState('loading');
     const token = await obtainToken();
-    // A refusal or failure has shown its toast; the captain stays signed in.
-    if (token === null || !(await new AuthService().deleteUserAccount(token))) {
+    // A form that obtained no token has told the captain why; he stays signed in either way.
+    if (token === null) {
+      setState('idle');
+      return;
+    }
+    if (!(await new AuthService().deleteUserAccount(token))) {
+      openToast(translate('account-delete-failed'), 'error');
       setState('idle');
       return;
     }

@@ -34,7 +34,7 @@ describe('HtmlBody with every switch off', () => {
   });
 
   it('opens a web link in the in-app tab and leaves other links as their text', async () => {
-    const open = vi.spyOn(AppService.prototype, 'openLinkWithCustomTab').mockResolvedValue();
+    const open = vi.spyOn(AppService.prototype, 'openLinkWithCustomTab').mockResolvedValue(true);
     const { container } = draw('<a href="https://lumora.example/t">تتبع</a> <a href="mailto:x@y.z">بريد</a>');
     await waitFor(() => expect(container.querySelector('a')).not.toBeNull());
     expect(container.querySelectorAll('a')).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import type { DOMNode, Element, HTMLReactParserOptions } from 'html-react-parser';
 import { ThemeBloc } from '@/blocs/theme_bloc';
-import { AppService } from '@/services/app_service';
+import { openLinkWithCustomTab } from '@/tools/open_links';
 import { log } from '@/core/log';
 import { useHolder } from '@/tools/bloc_context';
 import type { HtmlExtension, HtmlSwitches } from './html_extension';
@@ -39,7 +39,7 @@ export function HtmlBody({
     const switches = { isVideoEnabled, isImageEnabled, isIframeVideoEnabled };
     const openLink = (href: string) => (event: MouseEvent) => {
       event.preventDefault();
-      void new AppService().openLinkWithCustomTab(href, theme.darkTheme);
+      void openLinkWithCustomTab(href, theme.darkTheme);
     };
     void Promise.all([sanitizeHtml(content), import('html-react-parser')])
       .then(([clean, { default: parse, domToReact }]) => {

@@ -23,7 +23,7 @@ function draw(source: string) {
 describe('SocialEmbed', () => {
   it('is 700 high when its page reports no height, then a tap opens the last web link outside', () => {
     vi.useFakeTimers();
-    const open = vi.spyOn(AppService.prototype, 'openLink').mockResolvedValue();
+    const open = vi.spyOn(AppService.prototype, 'openLink').mockResolvedValue(true);
     const { container, getByRole } = draw(
       '<p><a href="https://t.example/1">أول</a> <a href="https://t.example/2">ثان</a></p>',
     );

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '@/i18n';
 import { ThemeBloc } from '@/blocs/theme_bloc';
 import { env } from '@/config/env';
-import { AppService } from '@/services/app_service';
+import { openLink } from '@/tools/open_links';
 import { log } from '@/core/log';
 import { isWebAddress } from '@/widgets/html_body/sanitize';
 import { useHolder } from '@/tools/bloc_context';
@@ -69,7 +69,7 @@ export function SocialEmbed({ source, kind }: { source: string; kind: EmbedKind 
   const onTap = () => {
     const link = lastLink(source);
     if (link === null || !isWebAddress(link)) log('no links');
-    else void new AppService().openLink(link);
+    else void openLink(link);
   };
 
   return (

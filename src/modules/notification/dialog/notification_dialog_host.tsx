@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { NotificationModel } from '@/models/notification_model';
 import { NotificationService } from '@/services/notification_service';
-import { onNotificationDialog } from '@/tools/notification_dialogs';
+import { onNotificationDialog } from '@/blocs/notification_dialogs';
 import { useOpenNotification } from '@/modules/notification/notification_route';
 import { NotificationDialog } from './notification_dialog';
 import { NotificationPermissionDialog, SiteSettingsHelp } from './notification_permission_dialog';

@@ -1,5 +1,5 @@
 /**
- * What a transport under `http.ts` takes and gives: a request whose body is already written out,
+ * What a transport under `services/http.ts` takes and gives: a request whose body is already written out,
  * and the answer's status, decoded text and content type. The browser's transport is `fetch`; on
  * devices it is the native HTTP layer.
  */

@@ -8,6 +8,8 @@ import { FetchedLines } from '@/widgets/fetched_lines';
 import { Icon } from '@/widgets/icon';
 import { LineColumn, ShipmentLine } from '@/widgets/shipment_line';
 import { WindowedLines } from '@/widgets/windowed_lines';
+import { NavigateButton } from '@/widgets/navigate_button';
+import { manifestStopKind, stopDestination } from '@/services/directions_links';
 import { manifestBadge, shownText } from './manifest_rows';
 import './manifest.css';
 
@@ -27,18 +29,23 @@ function ManifestCard({ manifest, scrollElement }: CardProps) {
   const line = (index: number) => {
     const shipment = shipments[index];
     const code = shownText(shipment.code);
+    // A manifest row knows its destination branch by number only: a transfer row has no place to lead to.
+    const destination = stopDestination(manifestStopKind(shipment.moreInfo), shipment);
     return (
-      <ShipmentLine
-        badge={manifestBadge(shipment.moreInfo)}
-        badgeWidth={90}
-        code={code}
-        route={typeof shipment.type === 'string' ? functions.routeKind(shipment.type) : ''}
-        onOpen={() => openInvoice(shownText(shipment.id))}
-      >
-        <LineColumn top={shownText(shipment.captainName)} bottom={shownText(shipment.branchName)} accent />
-        <LineColumn top={shownText(shipment.clientName)} bottom={shownText(shipment.clientPhone)} accent />
-        <span className="shipment-line-column">{shownText(shipment.date)}</span>
-      </ShipmentLine>
+      <div className="manifest-row">
+        <ShipmentLine
+          badge={manifestBadge(shipment.moreInfo)}
+          badgeWidth={90}
+          code={code}
+          route={typeof shipment.type === 'string' ? functions.routeKind(shipment.type) : ''}
+          onOpen={() => openInvoice(shownText(shipment.id))}
+        >
+          <LineColumn top={shownText(shipment.captainName)} bottom={shownText(shipment.branchName)} accent />
+          <LineColumn top={shownText(shipment.clientName)} bottom={shownText(shipment.clientPhone)} accent />
+          <span className="shipment-line-column">{shownText(shipment.date)}</span>
+        </ShipmentLine>
+        <NavigateButton destination={destination} />
+      </div>
     );
   };
   return (

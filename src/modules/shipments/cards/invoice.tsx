@@ -9,6 +9,8 @@ import { Barcode } from '@/widgets/barcode';
 import { rialsWithCurrency, sumRials } from '@/config/amounts';
 import { hasFinancialTracking } from './financial_sections';
 import { shipmentPath } from '@/tools/shipment_route';
+import { NavigateButton } from '@/widgets/navigate_button';
+import { shipmentStopKind, stopDestination } from '@/services/directions_links';
 
 const functions = new Functions();
 
@@ -122,6 +124,7 @@ export function DetailsPage({ invoice, source, index }: Props) {
             {'التتبع المالي '}
           </button>
         )}
+        <NavigateButton destination={stopDestination(shipmentStopKind(invoice.statusId), invoice)} />
       </div>
     </article>
   );

@@ -5,6 +5,8 @@ import { ConfigBloc } from '@/blocs/config_bloc';
 import { SettingsBloc } from '@/blocs/settings_bloc';
 import { ThemeBloc } from '@/blocs/theme_bloc';
 import { useBloc, useHolder } from '@/tools/bloc_context';
+import { useNavigation } from '@/tools/navigation';
+import { paths } from '@/paths';
 import { AppService } from '@/services/app_service';
 import { env } from '@/config/env';
 import { icons } from '@/config/icons';
@@ -29,6 +31,7 @@ export function CustomDrawer() {
   const settings = useBloc(SettingsBloc);
   const theme = useHolder(ThemeBloc);
   const app = new AppService();
+  const { nextScreeniOS } = useNavigation();
   const external = (link: string) => void app.openLink(link);
 
   const entries: Entry[] = [
@@ -49,6 +52,7 @@ export function CustomDrawer() {
     { titleKey: 'twitter', icon: icons.twitter, link: config?.twitterUrl ?? '', open: external },
     { titleKey: 'instagram', icon: icons.instagram, link: config?.instagramUrl ?? '', open: external },
     { titleKey: 'threads', icon: icons.threads, link: config?.threadsUrl ?? '', open: external },
+    { titleKey: 'verify-parcels', icon: icons.scanCode, link: paths.verifyParcels, open: nextScreeniOS },
   ];
   // "contact-us" is always listed, even before an address is known.
   const shown = entries.filter((entry, index) => index === 0 || entry.link !== '');

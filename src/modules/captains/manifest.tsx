@@ -3,6 +3,9 @@ import { Functions } from '@/config/functions';
 import { icons } from '@/config/icons';
 import type { Manifest, ShipmentsM } from '@/models/manifest';
 import { useOpenInvoice } from '@/tools/open_invoice';
+import { useNavigation } from '@/tools/navigation';
+import { useTranslation } from '@/i18n';
+import { paths } from '@/paths';
 import type { LatestFetch } from '@/tools/use_latest_fetch';
 import { FetchedLines } from '@/widgets/fetched_lines';
 import { Icon } from '@/widgets/icon';
@@ -67,8 +70,14 @@ interface Props {
 /** The captain's route for today, the body of the manifest tab. */
 export function Manifest_List({ list, scrollElement }: Props) {
   const { items, hasData } = list;
+  const { t } = useTranslation();
+  const { nextScreeniOS } = useNavigation();
   return (
     <div className="manifest-list">
+      <button type="button" className="manifest-verify" onClick={() => nextScreeniOS(paths.verifyParcels)}>
+        <Icon icon={icons.scanCode} size={20} />
+        {t('verify-parcels')}
+      </button>
       <FetchedLines loading={hasData && items.length === 0} empty={!hasData}>
         {items.map((manifest, index) => (
           <ManifestCard key={index} manifest={manifest} scrollElement={scrollElement} />

@@ -1,0 +1,104 @@
+import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
+import { openHomePage } from './home_pages';
+import { cameraShowingInTurn } from './label_scan';
+import { arText } from './texts';
+
+/** Parcels of the demo captain's open missions, each on today's manifest of the seed. */
+const delivery = { code: 'LM0241850', mission: 'توصيل شحنة · MS7050' };
+const pickup = { code: 'LM0242183', mission: 'استلام شحنة · MS7058' };
+const transfer = { code: 'LM0242590', mission: 'تحويل الى فرع · MS7063' };
+const left = { code: 'LM0241739', mission: 'توصيل شحنة · MS7047' };
+const foreign = 'LM9999999';
+
+// Five labels: three on the list, the first of them shown twice, and one foreign.
+test.use(cameraShowingInTurn([delivery.code, pickup.code, transfer.code, delivery.code, foreign]));
+
+const listed = [delivery, pickup, transfer, left];
+const count = (found: number, expected: number) =>
+  arText('verify-found').replace('{{found}}', String(found)).replace('{{expected}}', String(expected));
+const section = (page: Page, key: string) =>
+  visiblePage(page).getByRole('region', { name: arText(key), exact: true });
+
+/** Signs in with today's manifest cut down to the four listed parcels, then opens the check from the manifest tab. */
+async function openCheck(page: Page, backend: Backend) {
+  await page.route('**/*route=captains/manifest', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { shipments: { code: string }[] };
+    const codes = listed.map((parcel) => parcel.code);
+    const shipments = json.shipments.filter((row) => codes.includes(row.code));
+    expect(shipments.map((row) => row.code).sort()).toEqual([...codes].sort());
+    await route.fulfill({ response, json: { ...json, shipments } });
+  });
+  await signInToHome(page, backend);
+  const tab = await openHomePage(page, 'manifest', 1);
+  await tab.getByRole('button', { name: arText('verify-parcels') }).click();
+  await expect(visiblePage(page).getByText(arText('verify-parcels'))).toBeVisible();
+  await expect(visiblePage(page).getByRole('status').getByText(count(0, 4))).toBeVisible();
+}
+
+/** The counts and lists after the three listed parcels and the foreign one were checked. */
+async function expectChecked(page: Page) {
+  await expect(visiblePage(page).getByText(count(3, 4))).toBeVisible();
+  await expect(section(page, 'verify-missing').getByRole('listitem')).toHaveText([
+    `${left.code}${left.mission}`,
+  ]);
+  await expect(section(page, 'verify-found-list').getByRole('listitem')).toHaveText(
+    [delivery, pickup, transfer].map((parcel) => `${parcel.code}${parcel.mission}`),
+  );
+  await expect(section(page, 'verify-foreign').getByRole('listitem')).toHaveText([foreign]);
+}
+
+test('a load checked with the camera counts each parcel once, shows the foreign one apart and keeps it all over a reload', async ({
+  page,
+  backend,
+}) => {
+  await openCheck(page, backend);
+  await visiblePage(page)
+    .getByRole('button', { name: arText('verify-start-scan') })
+    .click();
+  const scanner = page.getByRole('dialog', { name: arText('scanner') });
+  await expect(scanner.getByRole('alert')).toHaveText(
+    arText('verify-foreign-alert').replace('{{code}}', foreign),
+    {
+      timeout: 20_000,
+    },
+  );
+  await expect(scanner.getByText(count(3, 4))).toBeVisible();
+  // Another turn of the same labels changes nothing.
+  await page.waitForTimeout(7000);
+  await expect(scanner.getByText(count(3, 4))).toBeVisible();
+  await scanner.getByRole('button', { name: arText('verify-stop-scan') }).click();
+  await expect(scanner).toHaveCount(0);
+  await expectChecked(page);
+
+  await page.reload();
+  await expectChecked(page);
+});
+
+test('codes typed by hand count the same, and clearing asks first', async ({ page, backend }) => {
+  await openCheck(page, backend);
+  const field = visiblePage(page).getByRole('textbox', { name: arText('verify-type-code') });
+  const check = visiblePage(page).getByRole('button', { name: arText('verify-add-code') });
+  for (const code of [
+    delivery.code,
+    ` ${pickup.code.toLowerCase()} `,
+    transfer.code,
+    delivery.code,
+    foreign,
+  ]) {
+    await field.fill(code);
+    await check.click();
+  }
+  await expect(visiblePage(page).getByRole('alert')).toContainText(foreign);
+  await expectChecked(page);
+
+  await page.reload();
+  await expectChecked(page);
+  await visiblePage(page)
+    .getByRole('button', { name: arText('verify-clear'), exact: true })
+    .click();
+  await page.getByRole('button', { name: 'نعم' }).click();
+  await expect(visiblePage(page).getByText(count(0, 4))).toBeVisible();
+  await expect(section(page, 'verify-missing').getByRole('listitem')).toHaveCount(4);
+  await expect(section(page, 'verify-foreign')).toHaveCount(0);
+});

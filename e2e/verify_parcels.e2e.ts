@@ -19,8 +19,27 @@ const count = (found: number, expected: number) =>
 const section = (page: Page, key: string) =>
   visiblePage(page).getByRole('region', { name: arText(key), exact: true });
 
-/** Signs in with today's manifest cut down to the four listed parcels, then opens the check from the manifest tab. */
-async function openCheck(page: Page, backend: Backend) {
+/** Opens the check from the manifest tab. */
+async function fromManifest(page: Page) {
+  const tab = await openHomePage(page, 'manifest', 1);
+  await tab.getByRole('button', { name: arText('verify-parcels') }).click();
+}
+
+/** Opens the check from the drawer. */
+async function fromDrawer(page: Page) {
+  await page
+    .locator('.home-page')
+    .getByRole('button', { name: arText('menu') })
+    .first()
+    .click();
+  await page
+    .locator('ion-menu')
+    .getByRole('button', { name: arText('verify-parcels') })
+    .click();
+}
+
+/** Signs in with today's manifest cut down to the four listed parcels, then opens the check. */
+async function openCheck(page: Page, backend: Backend, open: (page: Page) => Promise<void>) {
   await page.route('**/*route=captains/manifest', async (route) => {
     const response = await route.fetch();
     const json = (await response.json()) as { shipments: { code: string }[] };
@@ -30,9 +49,8 @@ async function openCheck(page: Page, backend: Backend) {
     await route.fulfill({ response, json: { ...json, shipments } });
   });
   await signInToHome(page, backend);
-  const tab = await openHomePage(page, 'manifest', 1);
-  await tab.getByRole('button', { name: arText('verify-parcels') }).click();
-  await expect(visiblePage(page).getByText(arText('verify-parcels'))).toBeVisible();
+  await open(page);
+  await expect(visiblePage(page).locator('ion-title')).toHaveText(arText('verify-parcels'));
   await expect(visiblePage(page).getByRole('status').getByText(count(0, 4))).toBeVisible();
 }
 
@@ -52,7 +70,7 @@ test('a load checked with the camera counts each parcel once, shows the foreign 
   page,
   backend,
 }) => {
-  await openCheck(page, backend);
+  await openCheck(page, backend, fromManifest);
   await visiblePage(page)
     .getByRole('button', { name: arText('verify-start-scan') })
     .click();
@@ -76,7 +94,7 @@ test('a load checked with the camera counts each parcel once, shows the foreign 
 });
 
 test('codes typed by hand count the same, and clearing asks first', async ({ page, backend }) => {
-  await openCheck(page, backend);
+  await openCheck(page, backend, fromDrawer);
   const field = visiblePage(page).getByRole('textbox', { name: arText('verify-type-code') });
   const check = visiblePage(page).getByRole('button', { name: arText('verify-add-code') });
   for (const code of [

@@ -1,6 +1,7 @@
 import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
 import { captureOpenedLinks, openHomePage } from './home_pages';
 import { arText } from './texts';
+import { cards, codeFromList, submit } from './search_page';
 
 type Row = Record<string, unknown>;
 const DIRECTIONS = 'https://www.google.com/maps/dir/?api=1&destination=';
@@ -99,5 +100,16 @@ test.describe('directions to a stop', () => {
     const invoice = visiblePage(page).getByTestId('invoice-details').first();
     await navigate(invoice).click();
     await expect.poll(opened).toEqual([recipient, recipient]);
+  });
+
+  test('a search result of a pickup leads to its merchant', async ({ page, backend }) => {
+    const opened = await captureOpenedLinks(page);
+    const code = await codeFromList(page, backend, 'recivede');
+    const answer = page.waitForResponse((response) => response.url().includes('route=shipments/search'));
+    await submit(page, code);
+    const [result] = (await (await answer).json()) as { searchMission: Row[] }[];
+    const parcel = firstParcel(result.searchMission);
+    await navigate(cards(page).first()).click();
+    await expect.poll(opened).toEqual([DIRECTIONS + point(parcel.client_lat, parcel.client_lng)]);
   });
 });

@@ -9,6 +9,7 @@ import { paths } from '@/paths';
 import type { LatestFetch } from '@/tools/use_latest_fetch';
 import { FetchedLines } from '@/widgets/fetched_lines';
 import { Icon } from '@/widgets/icon';
+import { KeptBanner } from '@/widgets/kept_banner';
 import { Isolated } from '@/widgets/isolated';
 import { LineColumn, ShipmentLine } from '@/widgets/shipment_line';
 import { WindowedLines } from '@/widgets/windowed_lines';
@@ -76,11 +77,12 @@ interface Props {
 
 /** The captain's route for today, the body of the manifest tab. */
 export function Manifest_List({ list, scrollElement }: Props) {
-  const { items, hasData } = list;
+  const { items, hasData, keptAt } = list;
   const { t } = useTranslation();
   const { nextScreeniOS } = useNavigation();
   return (
     <div className="manifest-list">
+      <KeptBanner asOf={keptAt} />
       <button type="button" className="manifest-verify" onClick={() => nextScreeniOS(paths.verifyParcels)}>
         <Icon icon={icons.scanCode} size={20} />
         {t('verify-parcels')}

@@ -2,6 +2,7 @@ import { test, expect, visiblePage, signInToHome, type Page, type Backend } from
 import { arText } from './texts';
 import { toast } from './mission_cards';
 import { openHomePage, tiles } from './home_pages';
+import { keptKeys } from './kept_store';
 
 type Row = Record<string, unknown>;
 
@@ -12,28 +13,6 @@ const manifestTab = (page: Page) => page.getByTestId('home-page-1');
 const banner = (scope: ReturnType<Page['locator']>) => scope.getByTestId('kept-banner');
 /** The banner's words before the time, in Arabic. */
 const bannerWords = arText('kept-as-of').split('{{')[0].trim();
-
-/** The keys of the kept answers, as the app left them on the phone, without the captain's prefix. */
-function keptKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open('captain_kept');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          if (!db.objectStoreNames.contains('answers')) return resolve([]);
-          const request = db.transaction('answers', 'readonly').objectStore('answers').getAllKeys();
-          request.onsuccess = () => {
-            db.close();
-            resolve(
-              (request.result as IDBValidKey[]).map((key) => String(key).replace(/^captain:[^|]*\|/, '')),
-            );
-          };
-        };
-      }),
-  );
-}
 
 /** The refresher's event, as Ionic sends it when the captain pulls the page down. */
 const pull = (scope: ReturnType<Page['locator']>) =>

@@ -1,6 +1,7 @@
 import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
 import { openHomePage } from './home_pages';
 import { cameraShowingInTurn } from './label_scan';
+import { keptKeys } from './kept_store';
 import { arText } from './texts';
 
 /** Parcels of the demo captain's open missions, each on today's manifest of the seed. */
@@ -38,9 +39,11 @@ async function fromDrawer(page: Page) {
     .click();
 }
 
+const MANIFEST = '**/*route=captains/manifest';
+
 /** Signs in with today's manifest cut down to the four listed parcels, then opens the check. */
 async function openCheck(page: Page, backend: Backend, open: (page: Page) => Promise<void>) {
-  await page.route('**/*route=captains/manifest', async (route) => {
+  await page.route(MANIFEST, async (route) => {
     const response = await route.fetch();
     const json = (await response.json()) as { shipments: { code: string }[] };
     const codes = listed.map((parcel) => parcel.code);
@@ -52,6 +55,43 @@ async function openCheck(page: Page, backend: Backend, open: (page: Page) => Pro
   await open(page);
   await expect(visiblePage(page).locator('ion-title')).toHaveText(arText('verify-parcels'));
   await expect(visiblePage(page).getByRole('status').getByText(count(0, 4))).toBeVisible();
+}
+
+/** Checks five codes by hand: the three listed (one twice, one typed in lower case) and the foreign one. */
+async function typeCodes(page: Page) {
+  const field = visiblePage(page).getByRole('textbox', { name: arText('verify-type-code') });
+  const check = visiblePage(page).getByRole('button', { name: arText('verify-add-code') });
+  for (const code of [
+    delivery.code,
+    ` ${pickup.code.toLowerCase()} `,
+    transfer.code,
+    delivery.code,
+    foreign,
+  ]) {
+    await field.fill(code);
+    await check.click();
+  }
+  await expect(visiblePage(page).getByRole('alert')).toContainText(foreign);
+}
+
+/** Scans the camera's labels until the foreign one has been shown loudly and a whole turn more, then closes the camera. */
+async function scanLabels(page: Page) {
+  await visiblePage(page)
+    .getByRole('button', { name: arText('verify-start-scan') })
+    .click();
+  const scanner = page.getByRole('dialog', { name: arText('scanner') });
+  await expect(scanner.getByRole('alert')).toHaveText(
+    arText('verify-foreign-alert').replace('{{code}}', foreign),
+    {
+      timeout: 20_000,
+    },
+  );
+  await expect(scanner.getByText(count(3, 4))).toBeVisible();
+  // Another turn of the same labels changes nothing.
+  await page.waitForTimeout(7000);
+  await expect(scanner.getByText(count(3, 4))).toBeVisible();
+  await scanner.getByRole('button', { name: arText('verify-stop-scan') }).click();
+  await expect(scanner).toHaveCount(0);
 }
 
 /** The counts and lists after the three listed parcels and the foreign one were checked. */
@@ -71,22 +111,7 @@ test('a load checked with the camera counts each parcel once, shows the foreign 
   backend,
 }) => {
   await openCheck(page, backend, fromManifest);
-  await visiblePage(page)
-    .getByRole('button', { name: arText('verify-start-scan') })
-    .click();
-  const scanner = page.getByRole('dialog', { name: arText('scanner') });
-  await expect(scanner.getByRole('alert')).toHaveText(
-    arText('verify-foreign-alert').replace('{{code}}', foreign),
-    {
-      timeout: 20_000,
-    },
-  );
-  await expect(scanner.getByText(count(3, 4))).toBeVisible();
-  // Another turn of the same labels changes nothing.
-  await page.waitForTimeout(7000);
-  await expect(scanner.getByText(count(3, 4))).toBeVisible();
-  await scanner.getByRole('button', { name: arText('verify-stop-scan') }).click();
-  await expect(scanner).toHaveCount(0);
+  await scanLabels(page);
   await expectChecked(page);
 
   await page.reload();
@@ -95,19 +120,7 @@ test('a load checked with the camera counts each parcel once, shows the foreign 
 
 test('codes typed by hand count the same, and clearing asks first', async ({ page, backend }) => {
   await openCheck(page, backend, fromDrawer);
-  const field = visiblePage(page).getByRole('textbox', { name: arText('verify-type-code') });
-  const check = visiblePage(page).getByRole('button', { name: arText('verify-add-code') });
-  for (const code of [
-    delivery.code,
-    ` ${pickup.code.toLowerCase()} `,
-    transfer.code,
-    delivery.code,
-    foreign,
-  ]) {
-    await field.fill(code);
-    await check.click();
-  }
-  await expect(visiblePage(page).getByRole('alert')).toContainText(foreign);
+  await typeCodes(page);
   await expectChecked(page);
 
   await page.reload();
@@ -119,4 +132,41 @@ test('codes typed by hand count the same, and clearing asks first', async ({ pag
   await expect(visiblePage(page).getByText(count(0, 4))).toBeVisible();
   await expect(section(page, 'verify-missing').getByRole('listitem')).toHaveCount(4);
   await expect(section(page, 'verify-foreign')).toHaveCount(0);
+});
+
+test.describe('without a signal', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test("the check reads today's list as kept on the phone, by camera and by hand, its progress kept over a reload", async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await openCheck(page, backend, fromManifest);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const lists = [
+      'manifest',
+      'missions/approved',
+      'missions/recived',
+      'missions/recivede',
+      'missions/transfare',
+    ];
+    await expect.poll(() => keptKeys(page), { timeout: 20_000 }).toEqual(expect.arrayContaining(lists));
+    await page.unroute(MANIFEST);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(visiblePage(page).getByText(count(0, 4))).toBeVisible();
+    await scanLabels(page);
+    await expectChecked(page);
+    await page.reload();
+    await expectChecked(page);
+    // By hand, after clearing, the same.
+    await visiblePage(page)
+      .getByRole('button', { name: arText('verify-clear'), exact: true })
+      .click();
+    await page.getByRole('button', { name: 'نعم' }).click();
+    await expect(visiblePage(page).getByText(count(0, 4))).toBeVisible();
+    await typeCodes(page);
+    await expectChecked(page);
+  });
 });

@@ -1,3 +1,4 @@
+import { keptKeys } from './boxes';
 import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
 import { arText } from './texts';
 import { toast } from './mission_cards';

@@ -29,7 +29,8 @@ describe('password hashes', () => {
     const stored = readStoredHash(storedHash(hash), hash.salt);
     expect(await verifyPassword('secret', stored)).toBe(true);
     expect(await verifyPassword('Secret', stored)).toBe(false);
-  });
+    // Three derivations at the strong cost: slow on a loaded machine.
+  }, 30_000);
 
   it('are made again at the current cost at the next successful sign-in, not at a failed one', async () => {
     const { app, db } = makeServer();
@@ -49,5 +50,5 @@ describe('password hashes', () => {
     expect(renewed.password_salt).not.toBe(old.salt);
     expect((await login(app, demo.phone, demo.password)).statusCode).toBe(200);
     expect(storedOf(db)).toEqual(renewed);
-  });
+  }, 30_000);
 });

@@ -3,7 +3,6 @@ import { test, expect, visiblePage, signInToHome, type Page, type Backend } from
 import { arText } from './texts';
 import { toast } from './mission_cards';
 import { openHomePage, tiles } from './home_pages';
-import { keptKeys } from './kept_store';
 
 type Row = Record<string, unknown>;
 

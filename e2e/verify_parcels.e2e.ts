@@ -1,7 +1,7 @@
 import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
 import { openHomePage } from './home_pages';
 import { cameraShowingInTurn } from './label_scan';
-import { keptKeys } from './kept_store';
+import { keptKeys } from './boxes';
 import { arText } from './texts';
 
 /** Parcels of the demo captain's open missions, each on today's manifest of the seed. */

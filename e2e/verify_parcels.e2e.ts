@@ -106,6 +106,17 @@ async function expectChecked(page: Page) {
   await expect(section(page, 'verify-foreign').getByRole('listitem')).toHaveText([foreign]);
 }
 
+/** Clears the day's progress, confirming when asked: every listed parcel is missing again. */
+async function clearCheck(page: Page) {
+  await visiblePage(page)
+    .getByRole('button', { name: arText('verify-clear'), exact: true })
+    .click();
+  await page.getByRole('button', { name: 'نعم' }).click();
+  await expect(visiblePage(page).getByText(count(0, 4))).toBeVisible();
+  await expect(section(page, 'verify-missing').getByRole('listitem')).toHaveCount(4);
+  await expect(section(page, 'verify-foreign')).toHaveCount(0);
+}
+
 test('a load checked with the camera counts each parcel once, shows the foreign one apart and keeps it all over a reload', async ({
   page,
   backend,
@@ -125,13 +136,7 @@ test('codes typed by hand count the same, and clearing asks first', async ({ pag
 
   await page.reload();
   await expectChecked(page);
-  await visiblePage(page)
-    .getByRole('button', { name: arText('verify-clear'), exact: true })
-    .click();
-  await page.getByRole('button', { name: 'نعم' }).click();
-  await expect(visiblePage(page).getByText(count(0, 4))).toBeVisible();
-  await expect(section(page, 'verify-missing').getByRole('listitem')).toHaveCount(4);
-  await expect(section(page, 'verify-foreign')).toHaveCount(0);
+  await clearCheck(page);
 });
 
 test.describe('without a signal', () => {
@@ -161,11 +166,7 @@ test.describe('without a signal', () => {
     await page.reload();
     await expectChecked(page);
     // By hand, after clearing, the same.
-    await visiblePage(page)
-      .getByRole('button', { name: arText('verify-clear'), exact: true })
-      .click();
-    await page.getByRole('button', { name: 'نعم' }).click();
-    await expect(visiblePage(page).getByText(count(0, 4))).toBeVisible();
+    await clearCheck(page);
     await typeCodes(page);
     await expectChecked(page);
   });

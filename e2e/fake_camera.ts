@@ -66,16 +66,27 @@ function labelLuma({ rows, moduleWidth, moduleHeight }: LabelDrawing, code: stri
 }
 
 /**
- * A camera video (YUV4MPEG2, 4:2:0) of a white label carrying the code in that symbology, for
- * Chromium's fake camera. Written once per code and kind to the temporary folder; gives its path.
+ * A camera video (YUV4MPEG2, 4:2:0, 10 frames a second) of white labels carrying the codes in that
+ * symbology, one after another, each for `framesEach` frames; Chromium's fake camera plays it in a
+ * loop. Written once per codes and kind to the temporary folder; gives its path.
  */
-export function barcodeVideo(code: string, kind: LabelKind = 'code128'): string {
-  const file = join(tmpdir(), `captain-scan-${kind}-${code.replace(/[^A-Za-z0-9]/g, '_')}.y4m`);
+export function labelsVideo(
+  codes: readonly string[],
+  kind: LabelKind = 'code128',
+  framesEach = FRAMES,
+): string {
+  const name = codes.map((code) => code.replace(/[^A-Za-z0-9]/g, '_')).join('-');
+  const file = join(tmpdir(), `captain-scan-${kind}-${framesEach}-${name}.y4m`);
   if (existsSync(file)) return file;
-  const luma = labelLuma(drawings[kind](code), code);
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const frames = codes.flatMap((code) => {
+    const frame = Buffer.concat([Buffer.from('FRAME\n'), labelLuma(drawings[kind](code), code), chroma]);
+    return Array.from({ length: framesEach }, () => frame);
+  });
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
+  writeFileSync(file, Buffer.concat([header, ...frames]));
   return file;
 }
+
+/** A camera video of one label. */
+export const barcodeVideo = (code: string, kind: LabelKind = 'code128'): string => labelsVideo([code], kind);

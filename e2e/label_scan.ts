@@ -1,5 +1,5 @@
 import { chromiumArgs, chromiumPath } from './chromium';
-import { barcodeVideo, type LabelKind } from './fake_camera';
+import { barcodeVideo, labelsVideo, type LabelKind } from './fake_camera';
 import { expect, visiblePage, signInToHome, type Backend, type Page } from './fixtures';
 import { clear, field, isSearch, openSearch, searchedCode, suggestions } from './search_page';
 import { arText } from './texts';
@@ -9,13 +9,22 @@ import { arText } from './texts';
  * that code. A worker's browser has one camera: each label is a file's top-level `test.use`.
  */
 export function cameraShowing(code: string, kind: LabelKind) {
+  return cameraPlaying(barcodeVideo(code, kind));
+}
+
+/** The fake camera showing labels of the codes one after another, 1.2 seconds each, in a loop. */
+export function cameraShowingInTurn(codes: readonly string[]) {
+  return cameraPlaying(labelsVideo(codes, 'code128', 12));
+}
+
+function cameraPlaying(video: string) {
   return {
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
         ...chromiumArgs,
         '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${barcodeVideo(code, kind)}`,
+        `--use-file-for-fake-video-capture=${video}`,
         '--use-fake-ui-for-media-stream',
       ],
     },

@@ -78,6 +78,7 @@ const screens: Screen[] = [
   { name: 'search', open: visit('/search', 'input'), hasBack: true },
   { name: 'notifications', open: visit('/notifications', 'ion-content'), hasBack: true },
   { name: 'language', open: visit('/language', '.language-row'), hasBack: true },
+  { name: 'verify parcels', open: visit('/verify-parcels', '.verify-row'), hasBack: true },
 ];
 
 /** Lets the page's entry transitions and one-off animations end; endless ones (loaders) run on. */

@@ -227,13 +227,18 @@ describe('the app the projects build', () => {
     expect([...granted].sort()).toEqual([
       // the connection's state (the online dot, the refresh when the network is back)
       'android.permission.ACCESS_NETWORK_STATE',
+      // the parcel check's continuous scan, which reads with the app's own camera preview
+      'android.permission.CAMERA',
       'android.permission.INTERNET',
       // push messages, asked for on Android 13 and later
       'android.permission.POST_NOTIFICATIONS',
+      // the short vibration of a parcel found by the parcel check
+      'android.permission.VIBRATE',
       // analytics' dispatch of its events
       'android.permission.WAKE_LOCK',
     ]);
-    // The scanner is the system's module, which reads with the camera for the app.
+    // The search's scanner is the system's module, which reads with the camera for the app; the
+    // camera is no feature a phone must have to install it.
     expect(manifest.querySelector('uses-feature')).toBeNull();
     expect(removed.sort()).toEqual([
       'android.permission.ACCESS_ADSERVICES_AD_ID',
@@ -300,8 +305,8 @@ describe('the app the projects build', () => {
     const schemes = [...manifest.querySelectorAll('queries intent data')].map((d) =>
       d.getAttribute('android:scheme'),
     );
-    expect(schemes).toEqual(['tel', 'mailto', 'whatsapp', 'twitter']);
-    expect(infoPlist.LSApplicationQueriesSchemes).toEqual(['whatsapp', 'twitter']);
+    expect(schemes).toEqual(['tel', 'mailto', 'whatsapp', 'twitter', 'geo']);
+    expect(infoPlist.LSApplicationQueriesSchemes).toEqual(['whatsapp', 'twitter', 'comgooglemaps']);
   });
 
   it('receives push messages on iOS', () => {

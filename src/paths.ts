@@ -21,4 +21,5 @@ export const paths = {
   tracking: '/tracking',
   financialTracking: '/financial-tracking',
   notificationDetails: '/notification',
+  verifyParcels: '/verify-parcels',
 } as const;

@@ -44,6 +44,9 @@ const Notifications = screen(() =>
 const CustomNotificationDeatils = screen(() =>
   import('@/modules/notification/custom_notification_details').then((m) => m.CustomNotificationDeatils),
 );
+const VerifyParcelsPage = screen(() =>
+  import('@/modules/verify/verify_parcels').then((m) => m.VerifyParcelsPage),
+);
 
 interface AppRoute {
   path: string;
@@ -83,6 +86,7 @@ export const routes: AppRoute[] = [
     name: 'CustomNotificationDeatils',
     ...page(CustomNotificationDeatils),
   },
+  { path: paths.verifyParcels, name: 'VerifyParcels', ...page(VerifyParcelsPage) },
 ];
 
 /** A route's element and preload, for a page with a script of its own. */

@@ -66,6 +66,7 @@ import {
   closeOutline,
   locationSharp,
   navigateCircle,
+  navigateOutline,
   checkmarkCircle,
   notifications,
 } from 'ionicons/icons';
@@ -116,6 +117,7 @@ const table = {
   acceptAll: { icon: checkmarkCircleOutline },
   cancelAll: { icon: closeCircleOutline },
   location: { icon: locationOutline },
+  directions: { icon: navigateOutline },
   parcel: { icon: cubeOutline },
   pickup: { icon: storefrontOutline, glyph: ['lumora_icons', 61844] },
   rowsHidden: { icon: chevronDown, glyph: ['lumora_arrows', 61721] },

@@ -6,11 +6,12 @@ beforeEach(async () => {
 });
 
 describe('boxes', () => {
-  it('opens the three boxes in order', async () => {
+  it('opens the boxes in order', async () => {
     expect((await openBoxes()).map((box) => box.name)).toEqual([
       'bookmarked_posts',
       'recent_search',
       'notifications',
+      'load_checks',
     ]);
   });
 

@@ -6,7 +6,7 @@ import { log } from '@/core/log';
  * store's order: numbers (the keys `add` gives) first, ascending, then texts ascending as text,
  * so "10" comes before "9".
  */
-export const BOX_NAMES = ['bookmarked_posts', 'recent_search', 'notifications'] as const;
+export const BOX_NAMES = ['bookmarked_posts', 'recent_search', 'notifications', 'load_checks'] as const;
 export type BoxName = (typeof BOX_NAMES)[number];
 export type BoxKey = string | number;
 
@@ -38,8 +38,9 @@ const dexie = () => import('dexie');
 async function createDatabase(): Promise<Dexie> {
   const { Dexie } = await dexie();
   const database = new Dexie('captain_boxes');
-  // Out-of-line keys: the key is given with each record, not read from it.
-  database.version(1).stores(Object.fromEntries(BOX_NAMES.map((name) => [name, ''])));
+  // Out-of-line keys: the key is given with each record, not read from it. Each version lists
+  // every box; version 2 added "load_checks".
+  database.version(2).stores(Object.fromEntries(BOX_NAMES.map((name) => [name, ''])));
   return database;
 }
 
@@ -143,7 +144,7 @@ export function openBox<T = unknown>(name: BoxName): Box<T> {
   return new DexieBox<T>(name);
 }
 
-/** Opens the box store: "bookmarked_posts", "recent_search", "notifications", in this order. */
+/** Opens the box store: "bookmarked_posts", "recent_search", "notifications", "load_checks", in this order. */
 export async function openBoxes(): Promise<Box[]> {
   await (await db()).open();
   const boxes: Box[] = [];

@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isAllowedLink, links, TWITTER_APP_SCHEME, type LinkOptions } from './links';
+import { isAllowedLink, links, MAPS_APP_SCHEMES, TWITTER_APP_SCHEME, type LinkOptions } from './links';
 
 const device = vi.hoisted(() => ({ native: false }));
 vi.mock('./native', () => ({ isNative: () => device.native }));
@@ -30,6 +30,9 @@ describe('links', () => {
     ['file:///etc/passwd', false],
     ['intent://scan#Intent;end', false],
     ['twitter://user?screen_name=lumora', false],
+    ['geo:23.5,58.4?q=23.5,58.4', false],
+    ['maps://?daddr=23.5,58.4', false],
+    ['comgooglemaps://?daddr=23.5,58.4', false],
     ['lumora.example/no-scheme', false],
     ['', false],
   ])('%j allowed: %s', (url, allowed) => {
@@ -46,6 +49,19 @@ describe('links', () => {
     expect(await links.canOpen(app)).toBe(false);
     expect(await links.canOpen(app, twitter)).toBe(true);
     expect(vi.mocked(AppLauncher.canOpenUrl).mock.calls).toEqual([[{ url: app }]]);
+  });
+
+  it.each([
+    ['geo:0,0?q=%D8%B5%D8%AD%D8%A7%D8%B1%20%26%20%23', MAPS_APP_SCHEMES.geo],
+    ['maps://?daddr=23.5,58.4&dirflg=d', MAPS_APP_SCHEMES.appleMaps],
+    ['comgooglemaps://?daddr=23.5,58.4&directionsmode=driving', MAPS_APP_SCHEMES.googleMaps],
+  ])('opens the maps link %j as written only for the caller that names its scheme', async (url, scheme) => {
+    expect(isAllowedLink(url, { appScheme: scheme })).toBe(true);
+    expect(isAllowedLink(url, { appScheme: TWITTER_APP_SCHEME })).toBe(false);
+    const open = vi.fn();
+    vi.stubGlobal('window', { open });
+    await links.openExternal(url, { appScheme: scheme });
+    expect(open.mock.calls.map(([address]) => address)).toEqual([url]);
   });
 
   it('never opens a refused scheme', async () => {

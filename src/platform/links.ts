@@ -9,9 +9,18 @@ const WEB_SCHEMES = new Set(['http:', 'https:']);
 /** The Twitter application's own scheme, allowed only where its link is built. */
 export const TWITTER_APP_SCHEME = 'twitter:';
 
+/** The maps applications' schemes (Android's geo URI, Apple Maps, Google Maps on iOS), allowed only for directions. */
+export const MAPS_APP_SCHEMES = {
+  geo: 'geo:',
+  appleMaps: 'maps:',
+  googleMaps: 'comgooglemaps:',
+} as const;
+
+type AppScheme = typeof TWITTER_APP_SCHEME | (typeof MAPS_APP_SCHEMES)[keyof typeof MAPS_APP_SCHEMES];
+
 export interface LinkOptions {
   /** One more scheme this caller's own link may use (an application's), besides the allowed ones. */
-  appScheme?: typeof TWITTER_APP_SCHEME;
+  appScheme?: AppScheme;
 }
 
 /**

@@ -4,3 +4,11 @@ import { Capacitor } from '@capacitor/core';
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
+
+/** The platform the app runs on. */
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export function platformName(): PlatformName {
+  const platform = Capacitor.getPlatform();
+  return platform === 'android' || platform === 'ios' ? platform : 'web';
+}

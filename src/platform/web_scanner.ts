@@ -2,7 +2,7 @@ import './web_scanner.css';
 // The reader's WebAssembly is part of the build and served by the app itself.
 import readerWasm from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { translate } from '@/config/translations';
-import type { ScanSettings } from './scanner';
+import type { ContinuousScan, ScanSettings } from './scanner';
 import { SCAN_CANCELLED } from './scanner';
 
 const FRAME_GAP_MS = 120;
@@ -75,25 +75,76 @@ function scannerView(settings: ScanSettings, stream: MediaStream) {
   return { root, video, cancel };
 }
 
-/** The first code the reader finds in the camera's picture; stops looking once `stopped` says so. */
-async function firstCode(video: HTMLVideoElement, reader: Promise<Detector>, stopped: () => boolean) {
+/**
+ * Reads the camera's picture frame after frame, handing each frame's codes to `take` until it says
+ * it has had enough or `stopped` says so.
+ */
+async function readFrames(
+  video: HTMLVideoElement,
+  reader: Promise<Detector>,
+  stopped: () => boolean,
+  take: (codes: string[]) => boolean,
+): Promise<void> {
   await video.play();
   const read = await reader;
   while (!stopped()) {
-    const [found] = await read.detect(video);
-    if (found) return found.rawValue;
+    const codes = (await read.detect(video)).map((found) => found.rawValue);
+    if (take(codes)) return;
     await new Promise((resolve) => setTimeout(resolve, FRAME_GAP_MS));
   }
-  return SCAN_CANCELLED;
+}
+
+/** The first code the reader finds in the camera's picture; stops looking once `stopped` says so. */
+async function firstCode(video: HTMLVideoElement, reader: Promise<Detector>, stopped: () => boolean) {
+  let first = SCAN_CANCELLED;
+  await readFrames(video, reader, stopped, ([found]) => {
+    if (found !== undefined) first = found;
+    return found !== undefined;
+  });
+  return first;
+}
+
+const cameraStream = () =>
+  navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+
+/** Reads every code the camera shows into the caller's video element until stopped. */
+export async function readInBrowser(
+  video: HTMLVideoElement,
+  settings: ScanSettings,
+  onCode: (code: string) => void,
+  onError: (error: unknown) => void,
+): Promise<ContinuousScan> {
+  const reader = codeReader(settings.formats);
+  const stream = await cameraStream();
+  let stopped = false;
+  const stop = async () => {
+    stopped = true;
+    for (const track of stream.getTracks()) track.stop();
+    video.srcObject = null;
+  };
+  video.muted = true;
+  video.playsInline = true;
+  video.srcObject = stream;
+  readFrames(
+    video,
+    reader,
+    () => stopped,
+    (codes) => {
+      for (const code of codes) onCode(code);
+      return false;
+    },
+  ).catch((error: unknown) => {
+    if (stopped) return;
+    void stop();
+    onError(error);
+  });
+  return { stop };
 }
 
 /** One scan with the browser's camera and the polyfill's reader; "Cancel" ends it at any moment. */
 export async function scanInBrowser(settings: ScanSettings): Promise<string> {
   const reader = codeReader(settings.formats);
-  const stream = await navigator.mediaDevices.getUserMedia({
-    video: { facingMode: { ideal: 'environment' } },
-    audio: false,
-  });
+  const stream = await cameraStream();
   const { root, video, cancel } = scannerView(settings, stream);
   document.body.append(root);
   let finished = false;

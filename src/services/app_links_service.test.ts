@@ -8,6 +8,7 @@ describe('linkTarget', () => {
     ['https://captain.lumora.example/track/abc', '/shipment'],
     ['https://captain.lumora.example/p/9981/', '/shipment/9981'],
     ['http://127.0.0.1:8080/language', '/language'],
+    ['http://127.0.0.1:8080/verify-parcels', '/verify-parcels'],
     ['http://127.0.0.1:8080/search?code=77', '/search?code=77'],
     ['http://127.0.0.1:8080/missions/approved', '/missions/approved'],
     ['http://127.0.0.1:8080/invoice/31', '/invoice/31'],

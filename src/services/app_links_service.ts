@@ -2,7 +2,7 @@ import { getLaunchUrl } from '@/platform/launch_link';
 import { log } from '@/core/log';
 
 /** Pages a link may open by their own address; any other link opens the shipment details page. */
-const LINKABLE = ['/search', '/search-tab', '/notifications', '/language'];
+const LINKABLE = ['/search', '/search-tab', '/notifications', '/language', '/verify-parcels'];
 const LINKABLE_PREFIXES = ['/missions/', '/invoice/', '/shipments/', '/tracking/', '/financial-tracking/'];
 /** Addresses that are the app itself rather than a link into it. */
 const NOT_A_LINK = ['/', '/home', '/welcome', '/login', '/done', '/intro', '/no-internet'];

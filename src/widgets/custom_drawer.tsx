@@ -6,6 +6,8 @@ import { SettingsBloc } from '@/blocs/settings_bloc';
 import { ThemeBloc } from '@/blocs/theme_bloc';
 import { useBloc, useHolder } from '@/tools/bloc_context';
 import { openEmailSupport, openLink, openLinkWithCustomTab } from '@/tools/open_links';
+import { useNavigation } from '@/tools/navigation';
+import { paths } from '@/paths';
 import { env } from '@/config/env';
 import { icons } from '@/config/icons';
 import { AppLogo } from './app_logo';
@@ -29,6 +31,7 @@ export function CustomDrawer() {
   const settings = useBloc(SettingsBloc);
   const theme = useHolder(ThemeBloc);
   const external = (link: string) => void openLink(link);
+  const { nextScreeniOS } = useNavigation();
 
   const entries: Entry[] = [
     {
@@ -48,6 +51,7 @@ export function CustomDrawer() {
     { titleKey: 'twitter', icon: icons.twitter, link: config?.twitterUrl ?? '', open: external },
     { titleKey: 'instagram', icon: icons.instagram, link: config?.instagramUrl ?? '', open: external },
     { titleKey: 'threads', icon: icons.threads, link: config?.threadsUrl ?? '', open: external },
+    { titleKey: 'verify-parcels', icon: icons.scanCode, link: paths.verifyParcels, open: nextScreeniOS },
   ];
   // "contact-us" is always listed, even before an address is known.
   const shown = entries.filter((entry, index) => index === 0 || entry.link !== '');

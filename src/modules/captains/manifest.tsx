@@ -3,6 +3,9 @@ import { Functions } from '@/config/functions';
 import { icons } from '@/config/icons';
 import type { Manifest, ShipmentsM } from '@/models/manifest';
 import { useOpenInvoice } from '@/tools/open_invoice';
+import { useNavigation } from '@/tools/navigation';
+import { useTranslation } from '@/i18n';
+import { paths } from '@/paths';
 import type { LatestFetch } from '@/tools/use_latest_fetch';
 import { FetchedLines } from '@/widgets/fetched_lines';
 import { Icon } from '@/widgets/icon';
@@ -10,6 +13,8 @@ import { KeptBanner } from '@/widgets/kept_banner';
 import { Isolated } from '@/widgets/isolated';
 import { LineColumn, ShipmentLine } from '@/widgets/shipment_line';
 import { WindowedLines } from '@/widgets/windowed_lines';
+import { NavigateButton } from '@/widgets/navigate_button';
+import { manifestStopKind, stopDestination } from '@/services/directions_links';
 import { manifestBadge, shownText } from './manifest_rows';
 import './manifest.css';
 
@@ -29,24 +34,29 @@ function ManifestCard({ manifest, scrollElement }: CardProps) {
   const line = (index: number) => {
     const shipment = shipments[index];
     const code = shownText(shipment.code);
+    // A manifest row knows its destination branch by number only: a transfer row has no place to lead to.
+    const destination = stopDestination(manifestStopKind(shipment.moreInfo), shipment);
     return (
-      <ShipmentLine
-        badge={manifestBadge(shipment.moreInfo)}
-        badgeWidth={90}
-        code={code}
-        route={typeof shipment.type === 'string' ? functions.routeKind(shipment.type) : ''}
-        onOpen={() => openInvoice(shownText(shipment.id))}
-      >
-        <LineColumn top={shownText(shipment.captainName)} bottom={shownText(shipment.branchName)} accent />
-        <LineColumn
-          top={shownText(shipment.clientName)}
-          bottom={<Isolated>{shownText(shipment.clientPhone)}</Isolated>}
-          accent
-        />
-        <span className="shipment-line-column">
-          <Isolated>{shownText(shipment.date)}</Isolated>
-        </span>
-      </ShipmentLine>
+      <div className="manifest-row">
+        <ShipmentLine
+          badge={manifestBadge(shipment.moreInfo)}
+          badgeWidth={90}
+          code={code}
+          route={typeof shipment.type === 'string' ? functions.routeKind(shipment.type) : ''}
+          onOpen={() => openInvoice(shownText(shipment.id))}
+        >
+          <LineColumn top={shownText(shipment.captainName)} bottom={shownText(shipment.branchName)} accent />
+          <LineColumn
+            top={shownText(shipment.clientName)}
+            bottom={<Isolated>{shownText(shipment.clientPhone)}</Isolated>}
+            accent
+          />
+          <span className="shipment-line-column">
+            <Isolated>{shownText(shipment.date)}</Isolated>
+          </span>
+        </ShipmentLine>
+        <NavigateButton destination={destination} />
+      </div>
     );
   };
   return (
@@ -68,9 +78,15 @@ interface Props {
 /** The captain's route for today, the body of the manifest tab. */
 export function Manifest_List({ list, scrollElement }: Props) {
   const { items, hasData, keptAt } = list;
+  const { t } = useTranslation();
+  const { nextScreeniOS } = useNavigation();
   return (
     <div className="manifest-list">
       <KeptBanner asOf={keptAt} />
+      <button type="button" className="manifest-verify" onClick={() => nextScreeniOS(paths.verifyParcels)}>
+        <Icon icon={icons.scanCode} size={20} />
+        {t('verify-parcels')}
+      </button>
       <FetchedLines loading={hasData && items.length === 0} empty={!hasData}>
         {items.map((manifest, index) => (
           <ManifestCard key={index} manifest={manifest} scrollElement={scrollElement} />

@@ -14,6 +14,8 @@ import type { AskMessage } from './card_kinds';
 import { call, whatsapp } from './phone_links';
 import { dialNumber } from '@/services/contact_links';
 import { useLongPress } from '@/tools/use_long_press';
+import { missionStopKind, stopDestination, type Destination } from '@/services/directions_links';
+import { NavigateButton } from '@/widgets/navigate_button';
 
 const functions = new Functions();
 
@@ -27,6 +29,8 @@ interface Props {
   stripIcon?: IconName;
   /** The chip of the info strip; none when empty. */
   chip?: string;
+  /** Whether the directions button is drawn (a transfer's rows leave it to their header). */
+  withDirections?: boolean;
 }
 
 const stop = (action: () => void) => (event: MouseEvent) => {
@@ -49,10 +53,12 @@ interface HalvesProps {
   askMessage: AskMessage;
   /** Stands before the code (the bookmark of the mission cards). */
   leading?: ReactNode;
+  /** Where the directions button leads; no button without one. */
+  destination?: Destination | null;
 }
 
 /** The two halves of every card: the code (a long press copies it) over the route kind; the receiver over his contact buttons. */
-export function CardHalves({ code, parcel, askMessage, leading }: HalvesProps) {
+export function CardHalves({ code, parcel, askMessage, leading, destination = null }: HalvesProps) {
   const { t } = useTranslation();
   const configs = useBloc(ConfigBloc).configs;
   const longPress = useLongPress(() => void copyCode(code));
@@ -96,6 +102,7 @@ export function CardHalves({ code, parcel, askMessage, leading }: HalvesProps) {
               </button>
             </div>
           )}
+          <NavigateButton destination={destination} />
         </div>
       )}
     </div>
@@ -103,7 +110,17 @@ export function CardHalves({ code, parcel, askMessage, leading }: HalvesProps) {
 }
 
 /** The body shared by every mission card, parcel row and saved item: code, receiver, contact buttons, info strip. */
-export function MissionCardBody({ mission, shipment, askMessage, stripIcon, chip }: Props) {
+export function MissionCardBody({
+  mission,
+  shipment,
+  askMessage,
+  stripIcon,
+  chip,
+  withDirections = true,
+}: Props) {
+  const stop = missionStopKind(mission.type);
+  const destination =
+    withDirections && shipment && stop ? stopDestination(stop, shipment, mission.branchtoName) : null;
   return (
     <>
       <CardHalves
@@ -111,6 +128,7 @@ export function MissionCardBody({ mission, shipment, askMessage, stripIcon, chip
         parcel={shipment}
         askMessage={askMessage}
         leading={<BookmarkIcon mission={mission} />}
+        destination={destination}
       />
       {stripIcon && (
         <div className="mission-card-strip">

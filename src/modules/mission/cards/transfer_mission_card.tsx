@@ -8,6 +8,8 @@ import type { Mission } from '@/models/mission';
 import type { Shipments } from '@/models/shipments';
 import type { OperationResult } from '@/services/lumora_service';
 import { Icon } from '@/widgets/icon';
+import { NavigateButton } from '@/widgets/navigate_button';
+import { stopDestination } from '@/services/directions_links';
 import { AcceptSheet } from './accept_sheet';
 import { CancelSheet } from './cancel_sheet';
 import type { TransferCardKind } from './card_kinds';
@@ -70,6 +72,7 @@ function TransferHeader({
         <span>الى </span>
         <strong>{mission.branchtoName}</strong>
       </div>
+      <NavigateButton destination={stopDestination('transfer', {}, mission.branchtoName)} />
       <IonButton
         color="secondary"
         size="small"
@@ -106,6 +109,7 @@ function ParcelRow({
           askMessage={info.askMessage}
           stripIcon="parcel"
           chip={mission.branchtoName}
+          withDirections={false}
         />
       </div>
     </SlidingCard>

@@ -22,6 +22,7 @@ import { settleByAnswer, type OutcomeHandlers } from '@/modules/mission/cards/op
 import { forgetReason, reasonField } from '@/modules/mission/cards/reason_store';
 import { missionGuardKey, useSheet } from '@/modules/mission/cards/use_sheet';
 import { SearchBarcode } from './search_barcode';
+import { missionStopKind, stopDestination } from '@/services/directions_links';
 
 const functions = new Functions();
 const appService = new AppService();
@@ -60,6 +61,8 @@ export function SearchCard({ results, position, onRefresh }: Props) {
   const code = shipment.code ?? '';
   const isPickup = mission.type === PICKUP;
   const missionType = functions.mission_type(mission.type);
+  const stop = missionStopKind(mission.type);
+  const destination = stop && stopDestination(stop, shipment, shipment.toBranchName || mission.branchtoName);
 
   /** Success closes the sheet and marks the card done; `refresh` also searches again. */
   const settle = (refresh: boolean) => (answer: OperationResult) => {
@@ -83,7 +86,12 @@ export function SearchCard({ results, position, onRefresh }: Props) {
         data-status={result.status ?? ''}
         onClick={() => openInvoice(appService.getNormalText(shipment.id ?? ''))}
       >
-        <CardHalves code={code} parcel={{ ...shipment, code }} askMessage="deliveryAskMsg" />
+        <CardHalves
+          code={code}
+          parcel={{ ...shipment, code }}
+          askMessage="deliveryAskMsg"
+          destination={destination}
+        />
         <div className="mission-card-strip">
           {shipment.barnchName && <span className="mission-card-chip">{shipment.barnchName}</span>}
           {isMission && (

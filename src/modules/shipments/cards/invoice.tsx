@@ -11,6 +11,8 @@ import { Isolated, Rials } from '@/widgets/isolated';
 import { sumRials } from '@/config/amounts';
 import { hasFinancialTracking } from './financial_sections';
 import { shipmentPath } from '@/tools/shipment_route';
+import { NavigateButton } from '@/widgets/navigate_button';
+import { shipmentStopKind, stopDestination } from '@/services/directions_links';
 
 const functions = new Functions();
 
@@ -153,6 +155,7 @@ export function DetailsPage({ invoice, source, index }: Props) {
             {'التتبع المالي '}
           </button>
         )}
+        <NavigateButton destination={stopDestination(shipmentStopKind(invoice.statusId), invoice)} />
       </div>
     </article>
   );

@@ -23,10 +23,31 @@ const missionSheet =
 
 const visit = (path: string, ready: string) => async (page: Page) => {
   await page.goto(path);
-  // The start picture covers the app until its first page has entered.
+  // The start picture covers the app until its first page has entered; a page opened by its
+  // address is then pushed over home, and audited once it has come to rest.
   await page.locator('#boot-splash').waitFor({ state: 'detached' });
+  await expect(page).toHaveURL((url) => url.pathname === path);
   await expect(visiblePage(page).locator(ready).first()).toBeVisible();
+  await settled(page);
 };
+
+/**
+ * Waits until the page on top is fully opaque and no transition is running (spinners and shimmers
+ * loop for ever).
+ */
+const settled = (page: Page) =>
+  page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
+    for (let node = pages.at(-1) ?? null; node; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+    }
+    return document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      );
+  });
 
 const homeTab =
   (label: string, index: number, ready: string) => async (page: Page, text: (key: string) => string) => {
@@ -62,7 +83,7 @@ const screens: Screen[] = [
     },
   },
   { name: 'invoice', open: visit('/invoice/1001', '[data-testid="invoice-details"]'), hasBack: true },
-  { name: 'shipments', open: visit('/shipments/returned', 'ion-content'), hasBack: true },
+  { name: 'shipments', open: visit('/shipments/returned', '.shipment-card'), hasBack: true },
   // The executed delivery shows in one of the two wallets' lists, opened from the dashboard.
   ...[0, 1].map((wallet) => ({
     name: `transactions of wallet ${wallet + 1}`,

@@ -4,7 +4,7 @@ import { icons } from '@/config/icons';
 import type { OperationResult } from '@/services/lumora_service';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/widgets/icon';
-import { NO_EXECUTION_VALUES, type ExecutionValues } from './mission_actions';
+import { NO_EXECUTION_VALUES, type ExecutionValues } from '@/models/mission_command';
 import { MissionAmount, MissionSheet } from './mission_sheet';
 import { isTypedAmount } from './typed_amount';
 import type { SheetControl } from './use_sheet';

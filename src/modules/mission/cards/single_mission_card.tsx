@@ -9,20 +9,21 @@ import { AllMissionsBar } from './all_missions_bar';
 import { CancelSheet } from './cancel_sheet';
 import { ExecutionSheet } from './execution_sheet';
 import {
-  acceptAllMissions,
-  acceptMission,
-  cancelAllMissions,
-  executeMission,
+  acceptAllCommand,
+  acceptCommand,
+  closeAllCommand,
+  executeCommand,
   firstShipment,
-  removeFromMission,
-} from './mission_actions';
+  removeCommand,
+  runMissionCommand,
+} from '@/modules/mission/operations/mission_commands';
 import { MissionCardBody } from './mission_card_body';
 import { MissionAmount } from './mission_sheet';
-import { settleByAnswer, settleWithFixedTexts } from './operation_outcome';
+import { settleByAnswer, settleWithFixedTexts } from '@/modules/mission/operations/operation_outcome';
 import { useOpenInvoice } from '@/tools/open_invoice';
 import { reasonField } from './reason_store';
 import { SlidingCard } from './sliding_card';
-import { useOutcomeHandlers } from './use_outcome_handlers';
+import { useOutcomeHandlers } from '@/modules/mission/operations/use_outcome_handlers';
 import { missionGuardKey, useSheet } from './use_sheet';
 
 export interface SingleCardProps {
@@ -57,7 +58,9 @@ export function SingleMissionCard({
         : rialsWithCurrency(mission.amount, 'long')
       : mission.branchtoName;
   const cancelAction = () =>
-    removeFromMission(mission, shipment?.id ?? '', reasonField(info.cardKind), info.cancel.kind);
+    runMissionCommand(
+      removeCommand(mission, shipment?.id ?? '', reasonField(info.cardKind), info.cancel.kind),
+    );
 
   return (
     <div className="mission-card-frame">
@@ -92,7 +95,7 @@ export function SingleMissionCard({
       {shown === 'accept' && (
         <AcceptSheet
           control={control}
-          send={() => acceptMission(mission, info.operationKind)}
+          send={() => runMissionCommand(acceptCommand(mission, info.operationKind))}
           settle={byAnswer}
         >
           <MissionAmount amount={mission.amount} />
@@ -105,7 +108,7 @@ export function SingleMissionCard({
           amount={mission.amount}
           shipment={shipment}
           editable={kind === 'recived'}
-          send={(values) => executeMission(mission, shipment, info.operationKind, values)}
+          send={(values) => runMissionCommand(executeCommand(mission, shipment, info.operationKind, values))}
           settle={byAnswer}
         />
       )}
@@ -122,7 +125,7 @@ export function SingleMissionCard({
       {shown === 'acceptAll' && info.allBar && (
         <AcceptSheet
           control={control}
-          send={() => acceptAllMissions(mission.captainId, info.allBar!.acceptAll)}
+          send={() => runMissionCommand(acceptAllCommand(mission.captainId, info.allBar!.acceptAll))}
           settle={byAnswer}
         >
           <p className="mission-sheet-notice"> التأكيد بقبول كل المهام</p>
@@ -132,7 +135,7 @@ export function SingleMissionCard({
         <CancelSheet
           control={control}
           cardKind={info.cardKind}
-          send={() => cancelAllMissions(mission.captainId, info.allBar!.cancelAll)}
+          send={() => runMissionCommand(closeAllCommand(mission.captainId, info.allBar!.cancelAll))}
           settle={byAnswer}
         />
       )}

@@ -11,14 +11,19 @@ import { Icon } from '@/widgets/icon';
 import { AcceptSheet } from './accept_sheet';
 import { CancelSheet } from './cancel_sheet';
 import type { TransferCardKind } from './card_kinds';
-import { acceptMission, firstShipment, removeFromMission } from './mission_actions';
+import {
+  acceptCommand,
+  firstShipment,
+  removeCommand,
+  runMissionCommand,
+} from '@/modules/mission/operations/mission_commands';
 import { MissionCardBody } from './mission_card_body';
 import { MissionAmount } from './mission_sheet';
-import { settleByAnswer } from './operation_outcome';
+import { settleByAnswer } from '@/modules/mission/operations/operation_outcome';
 import { useOpenInvoice } from '@/tools/open_invoice';
 import { reasonField } from './reason_store';
 import { SlidingCard } from './sliding_card';
-import { useOutcomeHandlers } from './use_outcome_handlers';
+import { useOutcomeHandlers } from '@/modules/mission/operations/use_outcome_handlers';
 import { missionGuardKey, useSheet } from './use_sheet';
 
 const functions = new Functions();
@@ -153,7 +158,7 @@ export function TransferMissionCard({
         <AcceptSheet
           control={control}
           confirmKey={info.accept.confirmKey}
-          send={() => acceptMission(mission, info.accept.kind)}
+          send={() => runMissionCommand(acceptCommand(mission, info.accept.kind))}
           settle={byAnswer}
         >
           <MissionAmount amount={mission.amount} />
@@ -164,7 +169,11 @@ export function TransferMissionCard({
           control={control}
           cardKind={info.cardKind}
           tiles={info.row.removes === 'parcel' ? 'checkbox' : 'radio'}
-          send={() => removeFromMission(mission, shown.shipmentId, reasonField(info.cardKind), info.row.kind)}
+          send={() =>
+            runMissionCommand(
+              removeCommand(mission, shown.shipmentId, reasonField(info.cardKind), info.row.kind),
+            )
+          }
           settle={byAnswer}
         />
       )}

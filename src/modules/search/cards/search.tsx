@@ -13,8 +13,13 @@ import { Icon } from '@/widgets/icon';
 import { CancelSheet } from '@/modules/mission/cards/cancel_sheet';
 import { ExecutionSheet } from '@/modules/mission/cards/execution_sheet';
 import { CardHalves } from '@/modules/mission/cards/mission_card_body';
-import { executeMission, NO_EXECUTION_VALUES, removeFromMission } from '@/modules/mission/cards/mission_actions';
-import { settleByAnswer, type OutcomeHandlers } from '@/modules/mission/cards/operation_outcome';
+import {
+  executeCommand,
+  removeCommand,
+  runMissionCommand,
+} from '@/modules/mission/operations/mission_commands';
+import { NO_EXECUTION_VALUES, type ExecutionValues } from '@/models/mission_command';
+import { settleByAnswer, type OutcomeHandlers } from '@/modules/mission/operations/operation_outcome';
 import { forgetReason, reasonField } from '@/modules/mission/cards/reason_store';
 import { missionGuardKey, useSheet } from '@/modules/mission/cards/use_sheet';
 import { SearchBarcode } from './search_barcode';
@@ -63,10 +68,10 @@ export function SearchCard({ results, position, onRefresh }: Props) {
     if (settleByAnswer(answer, handlers)) setDone(true);
   };
 
-  const runFull = async (values: typeof NO_EXECUTION_VALUES) => {
+  const runFull = async (values: ExecutionValues) => {
     setRunning(true);
     try {
-      return await executeMission(missionRef, parcelRef, KIND, values);
+      return await runMissionCommand(executeCommand(missionRef, parcelRef, KIND, values));
     } finally {
       setRunning(false);
     }
@@ -143,7 +148,7 @@ export function SearchCard({ results, position, onRefresh }: Props) {
           amount={mission.amount ?? ''}
           shipment={shipment}
           editable={false}
-          send={() => executeMission(missionRef, parcelRef, KIND, NO_EXECUTION_VALUES)}
+          send={() => runMissionCommand(executeCommand(missionRef, parcelRef, KIND, NO_EXECUTION_VALUES))}
           settle={settle(false)}
         />
       )}
@@ -151,7 +156,9 @@ export function SearchCard({ results, position, onRefresh }: Props) {
         <CancelSheet
           control={control}
           cardKind={CARD_KIND}
-          send={() => removeFromMission(missionRef, parcelRef.id, reasonField(CARD_KIND), KIND)}
+          send={() =>
+            runMissionCommand(removeCommand(missionRef, parcelRef.id, reasonField(CARD_KIND), KIND))
+          }
           settle={settle(false)}
         />
       )}

@@ -33,7 +33,7 @@ import { secureToken } from '@/platform/secure_token';
 import { configUrl, requestConfig } from './config_request';
 
 const CONFIG_TIMEOUT_MS = 60_000;
-const MISSIONS_PER_PAGE = 20;
+export const MISSIONS_PER_PAGE = 20;
 const DASHBOARD_PATH = '/apps_api/captains/index.php?route=dashboard/dashboard';
 const SEARCH_PATH = '/apps_api/captains/index.php?route=shipments/search&token=';
 const MANIFEST_PATH = '/apps_api/captains/index.php?route=captains/manifest';
@@ -66,7 +66,7 @@ export type CommandDelivery =
  * The call's result from what came back: accept all and cancel all say "yes" whatever happened
  * (with the 200 answer, else ""); the others "yes" on 200, "no" on another 2xx, "error" otherwise.
  */
-function resultOf(type: MissionCommandType, delivery: CommandDelivery): OperationResult {
+export function resultOf(type: MissionCommandType, delivery: CommandDelivery): OperationResult {
   const ok200 = delivery.got === 'answer' && delivery.status === 200;
   if (type === 'closeAll' || type === 'acceptAll') {
     if (!ok200) return ['yes', ''];

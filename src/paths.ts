@@ -21,4 +21,5 @@ export const paths = {
   tracking: '/tracking',
   financialTracking: '/financial-tracking',
   notificationDetails: '/notification',
+  outbox: '/outbox',
 } as const;

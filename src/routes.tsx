@@ -45,6 +45,8 @@ const CustomNotificationDeatils = screen(() =>
   import('@/modules/notification/custom_notification_details').then((m) => m.CustomNotificationDeatils),
 );
 
+const OutboxPage = screen(() => import('@/modules/outbox/outbox_page').then((m) => m.OutboxPage));
+
 interface AppRoute {
   path: string;
   name: string;
@@ -78,6 +80,7 @@ export const routes: AppRoute[] = [
   },
   { path: `${paths.transactions}/:kind`, name: 'Transactions_List', ...page(Transactions_List) },
   { path: paths.security, name: 'SecurityPage', ...page(SecurityPage) },
+  { path: paths.outbox, name: 'OutboxPage', ...page(OutboxPage) },
   {
     path: `${paths.notificationDetails}/:timestamp`,
     name: 'CustomNotificationDeatils',

@@ -7,6 +7,8 @@ import { ThemeBloc } from '@/blocs/theme_bloc';
 import { useBloc, useHolder } from '@/tools/bloc_context';
 import { AppService } from '@/services/app_service';
 import { env } from '@/config/env';
+import { paths } from '@/paths';
+import { useNavigation } from '@/tools/navigation';
 import { icons } from '@/config/icons';
 import { AppLogo } from './app_logo';
 import './custom_drawer.css';
@@ -29,6 +31,7 @@ export function CustomDrawer() {
   const settings = useBloc(SettingsBloc);
   const theme = useHolder(ThemeBloc);
   const app = new AppService();
+  const nav = useNavigation();
   const external = (link: string) => void app.openLink(link);
 
   const entries: Entry[] = [
@@ -50,8 +53,16 @@ export function CustomDrawer() {
     { titleKey: 'instagram', icon: icons.instagram, link: config?.instagramUrl ?? '', open: external },
     { titleKey: 'threads', icon: icons.threads, link: config?.threadsUrl ?? '', open: external },
   ];
-  // "contact-us" is always listed, even before an address is known.
-  const shown = entries.filter((entry, index) => index === 0 || entry.link !== '');
+  // "contact-us" is always listed, even before an address is known; the outbox always.
+  const shown = [
+    ...entries.filter((entry, index) => index === 0 || entry.link !== ''),
+    {
+      titleKey: 'outbox',
+      icon: icons.outbox,
+      link: paths.outbox,
+      open: (path: string) => nav.nextScreen(path),
+    },
+  ];
 
   const act = async (entry: Entry) => {
     await menuController.close();

@@ -6,17 +6,16 @@ import { Functions } from '@/config/functions';
 import { icons } from '@/config/icons';
 import type { Mission } from '@/models/mission';
 import type { Shipments } from '@/models/shipments';
-import type { OperationResult } from '@/services/lumora_service';
+import type { Submitted } from '@/blocs/outbox_bloc';
+import type { MissionCommand } from '@/models/mission_command';
 import { Icon } from '@/widgets/icon';
 import { AcceptSheet } from './accept_sheet';
 import { CancelSheet } from './cancel_sheet';
 import type { TransferCardKind } from './card_kinds';
-import {
-  acceptCommand,
-  firstShipment,
-  removeCommand,
-  runMissionCommand,
-} from '@/modules/mission/operations/mission_commands';
+import { acceptCommand, firstShipment, removeCommand } from '@/modules/mission/operations/mission_commands';
+import { settleSubmitted, submitMissionCommand } from '@/modules/mission/operations/submit_command';
+import { usePendingMission } from '@/modules/mission/operations/use_outbox';
+import { PendingMark } from './pending_mark';
 import { MissionCardBody } from './mission_card_body';
 import { MissionAmount } from './mission_sheet';
 import { settleByAnswer } from '@/modules/mission/operations/operation_outcome';
@@ -42,11 +41,14 @@ function TransferHeader({
   shown,
   onToggle,
   onAccept,
+  pending,
 }: {
   mission: Mission;
   shown: boolean;
   onToggle: () => void;
   onAccept: () => void;
+  /** A command on the transfer waits in the outbox: the mark instead of the accept button. */
+  pending: boolean;
 }) {
   const { t } = useTranslation();
   return (
@@ -75,16 +77,20 @@ function TransferHeader({
         <span>الى </span>
         <strong>{mission.branchtoName}</strong>
       </div>
-      <IonButton
-        color="secondary"
-        size="small"
-        onClick={(event) => {
-          event.stopPropagation();
-          onAccept();
-        }}
-      >
-        قبول المهمة{' '}
-      </IonButton>
+      {pending ? (
+        <PendingMark />
+      ) : (
+        <IonButton
+          color="secondary"
+          size="small"
+          onClick={(event) => {
+            event.stopPropagation();
+            onAccept();
+          }}
+        >
+          قبول المهمة{' '}
+        </IonButton>
+      )}
     </div>
   );
 }
@@ -99,11 +105,11 @@ function ParcelRow({
   mission: Mission;
   shipment: Shipments;
   info: TransferCardKind;
-  onEndAction: () => void;
+  onEndAction?: () => void;
 }) {
   const openInvoice = useOpenInvoice();
   return (
-    <SlidingCard end={{ labelKey: info.row.labelKey, onSelect: onEndAction }}>
+    <SlidingCard end={onEndAction && { labelKey: info.row.labelKey, onSelect: onEndAction }}>
       <div className="parcel-row" data-shipment-id={shipment.id} onClick={() => openInvoice(shipment.id)}>
         <MissionCardBody
           mission={mission}
@@ -121,12 +127,15 @@ function ParcelRow({
 export function TransferMissionCard({
   info,
   mission,
+  kind,
   onRefresh,
 }: TransferCardProps & { info: TransferCardKind }) {
   const [hidden, setHidden] = useState(true);
   const { shown, open, control } = useSheet<SheetName>(missionGuardKey(mission.id));
   const handlers = useOutcomeHandlers(onRefresh, control.close);
-  const byAnswer = (result: OperationResult) => void settleByAnswer(result, handlers);
+  const pending = usePendingMission(mission.id);
+  const byAnswer = (submitted: Submitted) => void settleSubmitted(submitted, settleByAnswer, handlers);
+  const submit = (command: MissionCommand) => submitMissionCommand(command, mission, kind);
   const removedId = (rowShipmentId: string) =>
     info.row.removes === 'parcel' ? rowShipmentId : (firstShipment(mission)?.id ?? '');
 
@@ -138,6 +147,7 @@ export function TransferMissionCard({
           shown={!hidden}
           onToggle={() => setHidden((old) => !old)}
           onAccept={() => open({ name: 'accept' })}
+          pending={pending}
         />
         {!hidden && (
           <div className="parcel-rows" style={{ '--slide-ms': `${info.slideMs}ms` } as CSSProperties}>
@@ -147,7 +157,9 @@ export function TransferMissionCard({
                 mission={mission}
                 shipment={shipment}
                 info={info}
-                onEndAction={() => open({ name: 'remove', shipmentId: removedId(shipment.id) })}
+                onEndAction={
+                  pending ? undefined : () => open({ name: 'remove', shipmentId: removedId(shipment.id) })
+                }
               />
             ))}
           </div>
@@ -158,7 +170,7 @@ export function TransferMissionCard({
         <AcceptSheet
           control={control}
           confirmKey={info.accept.confirmKey}
-          send={() => runMissionCommand(acceptCommand(mission, info.accept.kind))}
+          send={() => submit(acceptCommand(mission, info.accept.kind))}
           settle={byAnswer}
         >
           <MissionAmount amount={mission.amount} />
@@ -170,9 +182,7 @@ export function TransferMissionCard({
           cardKind={info.cardKind}
           tiles={info.row.removes === 'parcel' ? 'checkbox' : 'radio'}
           send={() =>
-            runMissionCommand(
-              removeCommand(mission, shown.shipmentId, reasonField(info.cardKind), info.row.kind),
-            )
+            submit(removeCommand(mission, shown.shipmentId, reasonField(info.cardKind), info.row.kind))
           }
           settle={byAnswer}
         />

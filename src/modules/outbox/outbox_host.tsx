@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { IonToast } from '@ionic/react';
 import { useTranslation } from '@/i18n';
 import { outbox } from '@/blocs/outbox_bloc';
+import { dashboardBloc } from '@/blocs/dashboard_bloc';
+import { useHolder } from '@/tools/bloc_context';
 import { log } from '@/core/log';
 import type { OutboxEntry } from '@/models/outbox_entry';
 import { paths } from '@/paths';
@@ -15,15 +17,18 @@ import { useNavigation } from '@/tools/navigation';
 export function OutboxHost() {
   const { t } = useTranslation();
   const nav = useNavigation();
+  const dashboard = useHolder(dashboardBloc);
   const [refused, setRefused] = useState<OutboxEntry | null>(null);
   useEffect(() => {
     void outbox.start().catch((error: unknown) => log('outbox error', error));
     const stop = outbox.onNotice(({ entry }) => {
+      // The counts and wallets follow what the backend now holds.
+      void dashboard.fetchData();
       if (entry.state === 'refused') setRefused(entry);
       else openToast(t('outbox-sent-later', { code: entry.missionCode }));
     });
     return stop;
-  }, [t]);
+  }, [t, dashboard]);
   return (
     <IonToast
       isOpen={refused !== null}

@@ -20,5 +20,9 @@ export default defineConfig({
       args: [...chromiumArgs],
     },
     trace: 'off',
+    // Once the app's service worker serves a page, it answers the app's files from its cache, where
+    // page.route never sees them: tests that hold back a script or the reader's WebAssembly need
+    // them from the network. The tests of the start without a signal turn it on.
+    serviceWorkers: 'block',
   },
 });

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { applyPolicy, extraSources } from './release/content_security_policy';
+import { precacheWorker } from './release/precache_worker';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -111,6 +112,7 @@ export default defineConfig(({ mode }) => {
       fastSplash(settings.VITE_BACKEND_URL ?? ''),
       contentSecurityPolicy(settings),
       eagerStartUpScript(),
+      precacheWorker(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },

@@ -8,6 +8,7 @@ import { openBoxes } from '@/platform/boxes';
 import { LanguageConfig } from '@/config/languages';
 import { AppService } from '@/services/app_service';
 import { statusBar } from '@/platform/status_bar';
+import { registerServiceWorker } from '@/platform/service_worker';
 import { installStackFloor, setStackFloor } from '@/tools/stack_floor';
 import { rememberBootUrl } from '@/platform/launch_link';
 import { createHolders } from '@/blocs/holders';
@@ -54,6 +55,9 @@ async function main(): Promise<void> {
   flushSync(() => root.render(<MyApp holders={holders} />));
   // The other pages' scripts are fetched once the first page is up, so that each opens at once.
   whenIdle(() => void preloadPages(), 5000);
+  // The web build's worker keeps the app's files for a start without a signal; it fills its cache
+  // in the background, once the first page is up.
+  whenIdle(() => void registerServiceWorker().catch((error) => log('service worker error', error)), 5000);
 }
 
 void main();

@@ -16,6 +16,7 @@ import {
 } from './registration_limiter.ts';
 import { sessionLifetimeFromEnv, type SessionLifetime } from './session_lifetime.ts';
 import { maxFieldBytes, registerProtocolForms } from './protocol_forms.ts';
+import { requestLogController, standardOutputLog } from './request_log.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { CaptainRouteTable, registerCaptainScript } from './routes/captain_routes.ts';
 import { registerConfigRoute } from './routes/configs.ts';
@@ -62,7 +63,7 @@ function loggerOptions(enabled: boolean, stream?: NodeJS.WritableStream): Fastif
   if (!enabled) return false;
   return {
     level: 'info',
-    ...(stream ? { stream } : {}),
+    stream: stream ?? standardOutputLog(),
     serializers: {
       req: (request) => ({
         method: request.method,
@@ -84,6 +85,7 @@ function definedMembers<T extends object>(partial: Partial<T> | undefined): Part
 export function buildServer(options: BuildServerOptions): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(options.logger ?? false, options.logStream),
+    logController: requestLogController(),
     ...(options.trustProxy === undefined ? {} : { trustProxy: options.trustProxy }),
   });
   app.decorate('db', options.db);

@@ -14,11 +14,12 @@ export interface DashboardFigures {
   toWalletBaisa: number;
 }
 
-function countMissions(db: Db, captainId: number, type: string, state: string): number {
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM missions WHERE captain_id = ? AND type = ? AND state = ?')
-    .get(captainId, type, state) as { n: number };
-  return row.n;
+/** The captain's missions counted per type and state, in one read: "type:state" to count. */
+function missionCounts(db: Db, captainId: number): Map<string, number> {
+  const rows = db
+    .prepare('SELECT type, state, COUNT(*) AS n FROM missions WHERE captain_id = ? GROUP BY type, state')
+    .all(captainId) as { type: string; state: string; n: number }[];
+  return new Map(rows.map((row) => [`${row.type}:${row.state}`, row.n]));
 }
 
 /** A wallet is what has not been settled yet: the transactions still marked as not received. */
@@ -30,13 +31,12 @@ function walletBaisa(db: Db, captainId: number, kind: WalletKind): number {
 }
 
 export function dashboardFigures(db: Db, captainId: number): DashboardFigures {
+  const counts = missionCounts(db, captainId);
+  const count = (type: string, state: string) => counts.get(`${type}:${state}`) ?? 0;
   const open = Object.fromEntries(
-    missionKindKeys.map((kind) => [
-      kind,
-      countMissions(db, captainId, missionKinds[kind].type, missionKinds[kind].state),
-    ]),
+    missionKindKeys.map((kind) => [kind, count(missionKinds[kind].type, missionKinds[kind].state)]),
   ) as Record<MissionKind, number>;
-  const executed = (type: string) => countMissions(db, captainId, type, 'executed');
+  const executed = (type: string) => count(type, 'executed');
   return {
     open,
     completed: {

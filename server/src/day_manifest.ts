@@ -1,7 +1,7 @@
 import type { Db } from './db.ts';
 import { localDate } from './local_time.ts';
-import { missionStatusCodes, type JsonRecord } from './mission_records.ts';
-import { missionTypes, type MissionState } from './mission_kinds.ts';
+import type { JsonRecord } from './mission_records.ts';
+import { missionTypes } from './mission_kinds.ts';
 
 /** The kind of stop a manifest row is, as "more_info" carries it; every other mission type is a transfer. */
 export const manifestStopKinds = {
@@ -26,7 +26,11 @@ const text = (value: unknown): string => (value === null || value === undefined 
  * client of a delivery is its recipient; of a pickup or a transfer, the merchant.
  */
 export function dayManifest(db: Db, captainId: number, now: Date): DayManifest {
-  const today = localDate(now);
+  // Both reads in one transaction, so the totals count the very rows listed.
+  return db.transaction(() => readManifest(db, captainId, localDate(now)))();
+}
+
+function readManifest(db: Db, captainId: number, today: string): DayManifest {
   const rows = db
     .prepare(
       // Column aliases are the answer's member names, in the order the app reads them.
@@ -43,8 +47,7 @@ export function dayManifest(db: Db, captainId: number, now: Date): DayManifest {
          s.to_welaya_id, s.to_area_id, s.amount_to_be_collected,
          CASE WHEN mi.type = ? THEN s.reciver_name ELSE m.name END AS clientName,
          hb.name AS branchName, c.full_name AS captainName,
-         COALESCE(mi.executed_at, mi.due_date) AS date,
-         mi.state AS mission_state
+         COALESCE(mi.executed_at, mi.due_date) AS date
   FROM missions mi
   JOIN mission_shipments ms ON ms.mission_id = mi.id AND ms.removed_at IS NULL
   JOIN shipments s ON s.id = ms.shipment_id
@@ -58,19 +61,36 @@ export function dayManifest(db: Db, captainId: number, now: Date): DayManifest {
     )
     .all(missionTypes.delivery, missionTypes.delivery, captainId, today, today) as Record<string, unknown>[];
 
-  const totals = new Map<string, { kind: string; total: number; status_id: string }>();
-  const shipments = rows.map(({ mission_state: state, ...row }) => {
+  const shipments = rows.map((row) => {
     const shipment = Object.fromEntries(Object.entries(row).map(([key, value]) => [key, text(value)]));
     shipment.more_info = stopKind(shipment.more_info);
-    const status = missionStatusCodes[state as MissionState];
-    const key = `${shipment.more_info}:${status}`;
-    const line = totals.get(key) ?? { kind: shipment.more_info, total: 0, status_id: status };
-    line.total += 1;
-    totals.set(key, line);
     return shipment;
   });
-  return {
-    info: [...totals.values()].map((line) => ({ ...line, total: String(line.total) })),
-    shipments,
-  };
+  // The stops of each kind and status, in the order each first comes on the route.
+  const info = db
+    .prepare(
+      `
+  SELECT CASE type WHEN ? THEN ? WHEN ? THEN ? ELSE ? END AS kind, CAST(COUNT(*) AS TEXT) AS total,
+         CASE state WHEN 'waiting' THEN '1' WHEN 'accepted' THEN '2' WHEN 'executed' THEN '3'
+           WHEN 'cancelled' THEN '4' END AS status_id
+  FROM (SELECT mi.type, mi.state, row_number() OVER (ORDER BY mi.sort_order, mi.id, ms.position) AS place
+        FROM missions mi
+        JOIN mission_shipments ms ON ms.mission_id = mi.id AND ms.removed_at IS NULL
+        WHERE mi.captain_id = ?
+          AND ((mi.state IN ('waiting', 'accepted') AND mi.due_date <= ?)
+            OR (mi.state = 'executed' AND substr(mi.executed_at, 1, 10) = ?)))
+  GROUP BY kind, status_id
+  ORDER BY MIN(place)`,
+    )
+    .all(
+      missionTypes.delivery,
+      manifestStopKinds[missionTypes.delivery],
+      missionTypes.pickup,
+      manifestStopKinds[missionTypes.pickup],
+      transferStopKind,
+      captainId,
+      today,
+      today,
+    ) as DayManifest['info'];
+  return { info, shipments };
 }

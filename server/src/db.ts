@@ -5,10 +5,32 @@ import { migrations } from './migrations.ts';
 
 export type Db = Database.Database;
 
+/**
+ * A connection that compiles each SQL text once and keeps the statement: the server's statements
+ * are constant texts run again and again, and compiling one costs more than running it. A kept
+ * statement is shared by every caller of its text, so none changes its mode (pluck, raw, expand).
+ */
+class StatementKeepingDatabase extends Database {
+  private readonly statements = new Map<string, Database.Statement>();
+
+  // The library's own signature, `{}` included.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  override prepare<BindParameters extends unknown[] | {} = unknown[], Result = unknown>(
+    source: string,
+  ): Database.Statement<BindParameters, Result> {
+    let statement = this.statements.get(source);
+    if (!statement) {
+      statement = super.prepare(source);
+      this.statements.set(source, statement);
+    }
+    return statement as Database.Statement<BindParameters, Result>;
+  }
+}
+
 /** Opens (and creates when missing) the captain database, brought to the latest schema. */
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
+  const db = new StatementKeepingDatabase(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
@@ -45,6 +67,7 @@ export function schemaVersion(db: Db): number {
 /** Removes every business row, children first; the schema and its version stay. */
 export function clearAllData(db: Db): void {
   db.exec(`
+    DELETE FROM idempotency_keys;
     DELETE FROM login_failures;
     DELETE FROM push_registrations;
     DELETE FROM device_subscriptions;

@@ -324,4 +324,23 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // The first answer to each keyed operation of a captain ("Idempotency-Key"), kept for a day so
+    // that a repeated request is answered the same without being carried out again. form_hash
+    // identifies the form the key was first used with; stored_at is in ms.
+    version: 4,
+    apply(db) {
+      db.exec(`
+        CREATE TABLE idempotency_keys (
+          captain_id INTEGER NOT NULL REFERENCES captains(id) ON DELETE CASCADE,
+          key TEXT NOT NULL,
+          form_hash TEXT NOT NULL,
+          answer TEXT NOT NULL CHECK (json_valid(answer)),
+          stored_at INTEGER NOT NULL,
+          PRIMARY KEY (captain_id, key)
+        );
+        CREATE INDEX idempotency_keys_by_age ON idempotency_keys(stored_at);
+      `);
+    },
+  },
 ];

@@ -3,7 +3,6 @@ import { missionKinds, type MissionKind, type MissionState } from './mission_kin
 
 /** A mission or parcel as the app reads it: every member a text. */
 export type JsonRecord = Record<string, string>;
-export type MissionJson = Record<string, string | JsonRecord[]>;
 
 /** Mission status codes as sent in "status_id". */
 export const missionStatusCodes: Record<MissionState, string> = {
@@ -17,6 +16,15 @@ const text = (value: unknown): string => (value === null || value === undefined 
 
 export const textMembers = (row: Record<string, unknown>): JsonRecord =>
   Object.fromEntries(Object.entries(row).map(([key, value]) => [key, text(value)]));
+
+/** A response schema for records whose members are all texts, written in this order: a number as its digits, NULL as "". */
+function textRecordSchema(names: readonly string[], extra: Record<string, object> = {}) {
+  return {
+    type: 'object',
+    required: [...names, ...Object.keys(extra)],
+    properties: { ...Object.fromEntries(names.map((name) => [name, { type: 'string' }])), ...extra },
+  } as const;
+}
 
 /** The members of a parcel record (`s` a shipment row), in the order the app reads them. */
 export const parcelColumns = `s.id, s.id AS shipment_id, s.code, s.status_id, s.type, s.branch_id, s.shipping_date,
@@ -38,20 +46,108 @@ export const parcelJoins = `JOIN merchants m ON m.id = s.merchant_id
   JOIN branches hb ON hb.id = s.branch_id
   LEFT JOIN captains c ON c.id = s.captain_id`;
 
-/** One page of a captain's missions of one kind, newest first, each with its parcels. */
-export function listMissions(
-  db: Db,
-  captainId: number,
-  kind: MissionKind,
-  page: number,
-  perPage: number,
-): MissionJson[] {
-  const { type, state } = missionKinds[kind];
-  const rows = db
-    .prepare(
-      // Newest first: missions are numbered as they are created.
-      `
-  SELECT mi.id, mi.code, mi.state AS status_id, mi.type, mi.branch_id, b.name AS branchName, mi.amount,
+/** The member names `parcelColumns` reads, in its order. */
+export const parcelMemberNames = [
+  'id',
+  'shipment_id',
+  'code',
+  'status_id',
+  'type',
+  'branch_id',
+  'shipping_date',
+  'client_id',
+  'client_address',
+  'payment_type',
+  'paid',
+  'payment_integration_id',
+  'payment_method_id',
+  'shipping_cost',
+  'total_cost',
+  'total_weight',
+  'employee_user_id',
+  'client_street_address_map',
+  'client_lat',
+  'client_lng',
+  'reciver_street_address_map',
+  'reciver_lat',
+  'reciver_lng',
+  'client_phone',
+  'reciver_phone',
+  'created_at',
+  'updated_at',
+  'reciver_name',
+  'reciver_address',
+  'from_branch',
+  'to_branch',
+  'reciver_id',
+  'special_price',
+  'breakable',
+  'outerx',
+  'more_info',
+  'truecost',
+  'to_country_id',
+  'to_state_id',
+  'to_welaya_id',
+  'to_area_id',
+  'to_state_name',
+  'to_welaya_name',
+  'to_area_name',
+  'amount_to_be_collected',
+  'barnch_name',
+  'captainName',
+  'clientName',
+  'date_time',
+] as const;
+
+/** The members of a mission on its page, in the order the page's query reads them. */
+export const missionMemberNames = [
+  'id',
+  'code',
+  'status_id',
+  'type',
+  'branch_id',
+  'branchName',
+  'amount',
+  'client_id',
+  'clientPhone',
+  'captain_id',
+  'captainName',
+  'captinPhone',
+  'address',
+  'state',
+  'area',
+  'order',
+  'created_at',
+  'updated_at',
+  'due_date',
+  'to_branch_id',
+  'branchtoName',
+  'total_shipment',
+] as const;
+
+/** The answer of a mission-list page: each mission's text members, then its parcels. */
+export const missionPageSchema = {
+  type: 'array',
+  items: textRecordSchema(missionMemberNames, {
+    shipments: { type: 'array', items: textRecordSchema(parcelMemberNames) },
+  }),
+} as const;
+
+/** A mission row as read for its page: the members as stored, for the page's schema to write. */
+export type MissionPageRow = Record<string, unknown> & { id: number; shipments: unknown[] };
+
+/** Pages of a captain's missions of one kind, newest first, each with its parcels. */
+export class MissionPages {
+  private readonly missions;
+  private readonly parcels;
+
+  constructor(db: Db) {
+    // Newest first: missions are numbered as they are created.
+    this.missions = db.prepare(`
+  SELECT mi.id, mi.code,
+         CASE mi.state WHEN 'waiting' THEN '1' WHEN 'accepted' THEN '2' WHEN 'executed' THEN '3'
+           WHEN 'cancelled' THEN '4' END AS status_id,
+         mi.type, mi.branch_id, b.name AS branchName, mi.amount,
          mi.merchant_id AS client_id, me.phone AS clientPhone, mi.captain_id, c.full_name AS captainName,
          c.phone AS captinPhone, mi.address, mi.state_name AS state, mi.area_name AS area,
          mi.sort_order AS "order", mi.created_at, mi.updated_at, mi.due_date, mi.to_branch_id,
@@ -65,33 +161,29 @@ export function listMissions(
   LEFT JOIN captains c ON c.id = mi.captain_id
   WHERE mi.captain_id = ? AND mi.type = ? AND mi.state = ?
   ORDER BY mi.id DESC
-  LIMIT ? OFFSET ?`,
-    )
-    .all(captainId, type, state, perPage, (page - 1) * perPage) as Record<string, unknown>[];
-  if (rows.length === 0) return [];
-
-  // Column aliases are the answer's member names, in the order the app reads them.
-  const parcels = new Map<string, JsonRecord[]>();
-  const parcelRows = db
-    .prepare(
-      `
+  LIMIT ? OFFSET ?`);
+    this.parcels = db.prepare(`
   SELECT ms.mission_id AS mission_ref,
          ${parcelColumns}
   FROM mission_shipments ms
   JOIN shipments s ON s.id = ms.shipment_id
   ${parcelJoins}
   WHERE ms.mission_id IN (SELECT value FROM json_each(?)) AND ms.removed_at IS NULL
-  ORDER BY ms.mission_id, ms.position`,
-    )
-    .all(JSON.stringify(rows.map((row) => row.id))) as Record<string, unknown>[];
-  for (const { mission_ref: missionRef, ...parcel } of parcelRows) {
-    const key = text(missionRef);
-    parcels.set(key, [...(parcels.get(key) ?? []), textMembers(parcel)]);
+  ORDER BY ms.mission_id, ms.position`);
   }
 
-  return rows.map((row) => {
-    const mission = textMembers(row);
-    mission.status_id = missionStatusCodes[row.status_id as MissionState];
-    return { ...mission, shipments: parcels.get(mission.id) ?? [] };
-  });
+  /** One page; the rows carry their members as stored, to be written through `missionPageSchema`. */
+  page(captainId: number, kind: MissionKind, page: number, perPage: number): MissionPageRow[] {
+    const { type, state } = missionKinds[kind];
+    const rows = this.missions.all(captainId, type, state, perPage, (page - 1) * perPage) as MissionPageRow[];
+    if (rows.length === 0) return rows;
+    const byId = new Map<number, MissionPageRow>();
+    for (const row of rows) {
+      row.shipments = [];
+      byId.set(row.id, row);
+    }
+    const parcels = this.parcels.all(JSON.stringify(rows.map((row) => row.id))) as { mission_ref: number }[];
+    for (const parcel of parcels) byId.get(parcel.mission_ref)?.shipments.push(parcel);
+    return rows;
+  }
 }

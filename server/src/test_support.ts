@@ -97,6 +97,10 @@ export function snapshot(db: Db): Record<string, unknown[]> {
     shipments: db.prepare('SELECT * FROM shipments ORDER BY id').all(),
     tracking_events: db.prepare('SELECT * FROM tracking_events ORDER BY id').all(),
     transactions: db.prepare('SELECT * FROM transactions ORDER BY id').all(),
+    // Tables of later schema steps, when the database has them.
+    ...(tableNames(db).includes('idempotency_keys')
+      ? { idempotency_keys: db.prepare('SELECT * FROM idempotency_keys ORDER BY captain_id, key').all() }
+      : {}),
   };
 }
 

@@ -75,3 +75,23 @@ export class ColorsGeneric {
   /** The same colours as CSS texts: `ColorsGeneric.css.Colors8` is "#752060". */
   static readonly css = css;
 }
+
+/** The relative luminance of a "#rrggbb" colour, as contrast ratios are reckoned. */
+function luminance(hex: string): number {
+  const rgb = hexToColor(hex) & 0xffffff;
+  const channel = (shift: number) => {
+    const v = ((rgb >> shift) & 0xff) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** White or near-black, whichever reads better on a "#rrggbb" badge colour. */
+export function textColorOn(background: string): string {
+  if (!/^#[0-9a-f]{6}$/i.test(background)) return '#ffffff';
+  const l = luminance(background);
+  const onWhite = 1.05 / (l + 0.05);
+  const onDark = (l + 0.05) / (luminance(DARK_TEXT) + 0.05);
+  return onWhite >= onDark ? '#ffffff' : DARK_TEXT;
+}
+const DARK_TEXT = '#212121';

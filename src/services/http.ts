@@ -50,7 +50,14 @@ function request(method: string, url: string, opts: RequestOptions, body?: Encod
     for (const name of given) delete headers[name];
     headers['Content-Type'] = contentType;
   }
-  return transport()({ method, url, headers, body: body?.text, timeoutMs: opts.timeoutMs, noStore: opts.noStore });
+  return transport()({
+    method,
+    url,
+    headers,
+    body: body?.text,
+    timeoutMs: opts.timeoutMs,
+    noStore: opts.noStore,
+  });
 }
 
 /** POST with the fields form-urlencoded, in the order given. */

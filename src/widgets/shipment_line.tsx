@@ -1,6 +1,8 @@
 import type { KeyboardEvent, ReactNode } from 'react';
+import { textColorOn } from '@/config/colors';
 import { useLongPress } from '@/tools/use_long_press';
 import { copyCode } from '@/tools/copy_code';
+import { Isolated } from './isolated';
 import './shipment_line.css';
 
 interface Props {
@@ -32,14 +34,14 @@ export function ShipmentLine({ badge, badgeWidth, code, route, onOpen, children 
     <div className="shipment-line" role="button" tabIndex={0} onClick={onOpen} onKeyDown={onKeyDown}>
       <span
         className="shipment-line-badge"
-        style={{ background: badge.color, inlineSize: badgeWidth }}
+        style={{ background: badge.color, color: textColorOn(badge.color), inlineSize: badgeWidth }}
         data-testid="line-badge"
       >
         {badge.text}
       </span>
       <span className="shipment-line-column">
         <strong className="shipment-line-code" {...longPress}>
-          {code}
+          <Isolated>{code}</Isolated>
         </strong>
         <span className="shipment-line-muted">{route}</span>
       </span>
@@ -54,8 +56,8 @@ export function LineColumn({
   bottom,
   accent = false,
 }: {
-  top: string;
-  bottom: string;
+  top: ReactNode;
+  bottom: ReactNode;
   accent?: boolean;
 }) {
   return (

@@ -1,6 +1,8 @@
+import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import { requireCaptain, tokenFromRequest } from '../auth.ts';
-import { dashboardFigures, progressIndicator } from '../dashboard_figures.ts';
+import { AnswerCache } from '../answer_cache.ts';
+import { dashboardFigures, progressIndicator, type DashboardFigures } from '../dashboard_figures.ts';
 import { rials } from '../money.ts';
 import type { CaptainRoute } from './captain_routes.ts';
 
@@ -13,13 +15,22 @@ const captainRoleId = '3';
  * of each list and his completed totals. Members are texts except "progress_indicator".
  */
 export function dashboardRoute(db: Db): CaptainRoute {
+  const keptFigures = new AnswerCache<DashboardFigures>(db);
+  // The session is checked first and on its own: an ended session is deleted as it is refused,
+  // which a transaction around the refusal would roll back. The figures are one read snapshot.
+  const readFigures = db.transaction((captainId: number) =>
+    keptFigures.answer(String(captainId), () => dashboardFigures(db, captainId)),
+  );
+  const readSignedIn = (request: FastifyRequest) => {
+    const captain = requireCaptain(request);
+    return { captain, figures: readFigures(captain.id) };
+  };
   return {
     method: 'POST',
     route: 'dashboard/dashboard',
     handle({ request }) {
-      const captain = requireCaptain(request);
+      const { captain, figures } = readSignedIn(request);
       const token = String(tokenFromRequest(request));
-      const figures = dashboardFigures(db, captain.id);
       const count = (value: number) => String(value);
       return [
         {

@@ -23,6 +23,7 @@ const faultSchema = {
       match: { type: 'string', minLength: 1, maxLength: 1000 },
       kind: { type: 'string', enum: faultKinds },
       delayMs: { type: 'integer', minimum: 0, maximum: 600_000 },
+      times: { type: 'integer', minimum: 1, maximum: 10_000 },
     },
   },
 } as const;
@@ -68,8 +69,13 @@ export function registerDevRoutes(app: FastifyInstance): void {
   });
 
   app.post('/dev/faults', { schema: faultSchema }, async (request) => {
-    const body = request.body as { match: string; kind: FaultKind; delayMs?: number };
-    faults.add({ match: body.match, kind: body.kind, delayMs: body.delayMs ?? defaultSlowDelayMs });
+    const body = request.body as { match: string; kind: FaultKind; delayMs?: number; times?: number };
+    faults.add({
+      match: body.match,
+      kind: body.kind,
+      delayMs: body.delayMs ?? defaultSlowDelayMs,
+      remaining: body.times ?? null,
+    });
     return { result: 'ok', faults: faults.list() };
   });
 

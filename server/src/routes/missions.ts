@@ -1,12 +1,14 @@
+import { AnswerCache } from '../answer_cache.ts';
 import type { Db } from '../db.ts';
 import { requireCaptain } from '../auth.ts';
 import { badRequest, errorBody, notFound } from '../errors.ts';
 import { localTimestamp } from '../local_time.ts';
 import { isMissionKind } from '../mission_kinds.ts';
 import { runMissionOperation } from '../mission_operations.ts';
-import { listMissions } from '../mission_records.ts';
-import type { CaptainRoute } from './captain_routes.ts';
+import { MissionPages, missionPageSchema } from '../mission_records.ts';
+import type { CaptainRoute, CaptainRouteContext } from './captain_routes.ts';
 import { formText } from './form_fields.ts';
+import { withIdempotencyKeys } from './keyed_operations.ts';
 import { MalformedForm, readMissionCommand } from './mission_forms.ts';
 
 export const missionsPageSize = 20;
@@ -22,41 +24,55 @@ export function queryNumber(query: unknown, name: string, fallback: number, max:
   return number <= max ? number : null;
 }
 
+const isOperation = ({ request }: CaptainRouteContext): boolean =>
+  formText(request.query, 'action') === 'operation';
+
 /**
  * "missions/<kind>": the captain's missions of one kind, page by page, or with "action=operation"
- * one of the four operations on them. Every operation answers 200 with "result" and "massege".
+ * one of the four operations on them. Every operation answers 200 with "result" and "massege";
+ * an operation sent with an "Idempotency-Key" is carried out once per key.
  */
 export function missionsRoute(db: Db): CaptainRoute {
-  return {
-    method: 'POST',
-    route: 'missions/:kind',
-    handle({ request, params }) {
-      const { kind } = params;
-      if (!isMissionKind(kind)) throw notFound();
-      const captain = requireCaptain(request);
-      const query = request.query;
-      const action = formText(query, 'action');
+  const pages = new MissionPages(db);
+  const answers = new AnswerCache(db);
+  return withIdempotencyKeys(
+    db,
+    {
+      method: 'POST',
+      route: 'missions/:kind',
+      handle({ request, reply, params }) {
+        const { kind } = params;
+        if (!isMissionKind(kind)) throw notFound();
+        const captain = requireCaptain(request);
+        const query = request.query;
+        const action = formText(query, 'action');
 
-      if (action === 'operation') {
-        let command;
-        try {
-          command = readMissionCommand(request.body, kind);
-        } catch (error) {
-          if (error instanceof MalformedForm) return errorBody('bad_request', 'طلب غير صالح');
-          throw error;
+        if (action === 'operation') {
+          let command;
+          try {
+            command = readMissionCommand(request.body, kind);
+          } catch (error) {
+            if (error instanceof MalformedForm) return errorBody('bad_request', 'طلب غير صالح');
+            throw error;
+          }
+          return runMissionOperation({ db, captain, kind, now: localTimestamp(new Date()) }, command);
         }
-        return runMissionOperation({ db, captain, kind, now: localTimestamp(new Date()) }, command);
-      }
-      if (
-        action !== undefined ||
-        (typeof query === 'object' && query !== null && Object.hasOwn(query, 'action'))
-      )
-        throw badRequest('unknown_action');
+        if (
+          action !== undefined ||
+          (typeof query === 'object' && query !== null && Object.hasOwn(query, 'action'))
+        )
+          throw badRequest('unknown_action');
 
-      const page = queryNumber(query, 'page', 1, maxPage);
-      const perPage = queryNumber(query, 'per_page', missionsPageSize, maxPageSize);
-      if (page === null || perPage === null) throw badRequest('bad_paging');
-      return listMissions(db, captain.id, kind, page, perPage);
+        const page = queryNumber(query, 'page', 1, maxPage);
+        const perPage = queryNumber(query, 'per_page', missionsPageSize, maxPageSize);
+        if (page === null || perPage === null) throw badRequest('bad_paging');
+        const write = reply.compileSerializationSchema(missionPageSchema);
+        reply.type('application/json; charset=utf-8');
+        return answers.answer(`${captain.id}:${kind}:${page}:${perPage}`, () =>
+          write(pages.page(captain.id, kind, page, perPage) as unknown as Record<string, unknown>),
+        );
+      },
     },
-  };
+    isOperation,
+  );
 }

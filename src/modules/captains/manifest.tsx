@@ -6,6 +6,7 @@ import { useOpenInvoice } from '@/tools/open_invoice';
 import type { LatestFetch } from '@/tools/use_latest_fetch';
 import { FetchedLines } from '@/widgets/fetched_lines';
 import { Icon } from '@/widgets/icon';
+import { Isolated } from '@/widgets/isolated';
 import { LineColumn, ShipmentLine } from '@/widgets/shipment_line';
 import { WindowedLines } from '@/widgets/windowed_lines';
 import { manifestBadge, shownText } from './manifest_rows';
@@ -36,8 +37,14 @@ function ManifestCard({ manifest, scrollElement }: CardProps) {
         onOpen={() => openInvoice(shownText(shipment.id))}
       >
         <LineColumn top={shownText(shipment.captainName)} bottom={shownText(shipment.branchName)} accent />
-        <LineColumn top={shownText(shipment.clientName)} bottom={shownText(shipment.clientPhone)} accent />
-        <span className="shipment-line-column">{shownText(shipment.date)}</span>
+        <LineColumn
+          top={shownText(shipment.clientName)}
+          bottom={<Isolated>{shownText(shipment.clientPhone)}</Isolated>}
+          accent
+        />
+        <span className="shipment-line-column">
+          <Isolated>{shownText(shipment.date)}</Isolated>
+        </span>
       </ShipmentLine>
     );
   };

@@ -54,7 +54,7 @@ export function DashboardPage({ scrollElement }: { scrollElement: HTMLElement | 
 
       <section className="dashboard-section is-missions">
         <SectionTitle icon={icons.operations}>العمليات</SectionTitle>
-        <div className="dashboard-panel mission-panel">
+        <div className="dashboard-panel mission-panel" role="region" aria-label="العمليات">
           {missionTiles.map((tile) => (
             <Fragment key={tile.kind}>
               {lumoraFloatingActionButton({

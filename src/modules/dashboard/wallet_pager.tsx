@@ -36,9 +36,11 @@ function WalletCard({ wallet, record }: { wallet: WalletRow; record: Dashboard }
 
 /** The two wallets of one record; the second is left out when its amount is "0". */
 export function WallatCard({ record }: { record: Dashboard }) {
+  const { t } = useTranslation();
   const shown = record.toWallet === '0' ? wallets.slice(0, 1) : wallets;
+  // A row that scrolls sideways names itself, so that the captain knows there is more.
   return (
-    <div className="wallet-row">
+    <div className="wallet-row" role="region" aria-label={t('wallet1_title')}>
       {shown.map((wallet) => (
         <WalletCard key={wallet.suffix} wallet={wallet} record={record} />
       ))}
@@ -80,6 +82,8 @@ function WalletPager() {
     <div
       className="wallet-pager snap-pager"
       data-testid="wallet-pager"
+      role="region"
+      aria-label={t('wallet1_title')}
       onScroll={(e) => onScroll(e.currentTarget)}
     >
       {pages.map((content, index) => (

@@ -1,17 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  IonBackButton,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslation } from '@/i18n';
 import type { NotificationModel } from '@/models/notification_model';
 import { NotificationService } from '@/services/notification_service';
+import { BackButton } from '@/widgets/back_button';
 import { WindowedLines } from '@/widgets/windowed_lines';
 import { EmptyPageWithImage } from '@/widgets/empty_page_with_image';
 import { CustomNotificationCard } from '@/modules/notification/cards/custom_notification_card';
@@ -64,10 +56,8 @@ export function Notifications() {
     <IonPage className="notifications-page">
       <IonHeader className="ion-no-border">
         <IonToolbar className="gradient-header">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" text="" aria-label={t('back')} />
-          </IonButtons>
-          <IonTitle className="notifications-title">{t('notifications')}</IonTitle>
+          <BackButton />
+          <IonTitle className="notifications-title gradient-header-title">{t('notifications')}</IonTitle>
           <IonButtons slot="end">
             <IonButton className="notifications-clear" onClick={() => setClearing(true)}>
               {t('clear-all')}

@@ -1,5 +1,5 @@
 import './search.css';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from '@/i18n';
 import noContent from '@/assets/images/no_content.svg';
@@ -9,8 +9,8 @@ import { scanBarcode, SCAN_CANCELLED } from '@/platform/scanner';
 import { AppService } from '@/services/app_service';
 import { log } from '@/core/log';
 import { useHolder } from '@/tools/bloc_context';
+import { BackButton } from '@/widgets/back_button';
 import { openSnacbar } from '@/tools/messages';
-import { useNavigation } from '@/tools/navigation';
 import { WindowedLines } from '@/widgets/windowed_lines';
 import { EmptyPageWithIcon } from '@/widgets/empty_page_with_icon';
 import { EmptyPageWithImage } from '@/widgets/empty_page_with_image';
@@ -130,7 +130,6 @@ function EmptySearch() {
 /** Search by shipment code: the search bar, then the suggestions or the pending search's results. */
 export function SearchView({ variant }: { variant: SearchVariant }) {
   const { t } = useTranslation();
-  const { pop } = useNavigation();
   const dashboard = useHolder(dashboardBloc);
   const recent = useRecentSearches();
   const { state, generation, search } = useSearch();
@@ -220,17 +219,7 @@ export function SearchView({ variant }: { variant: SearchVariant }) {
     <>
       <IonHeader className="ion-no-border search-header">
         <IonToolbar className={gradient ? 'gradient-header' : 'search-page-toolbar'}>
-          {variant !== 'tab' && (
-            <IonButtons slot="start">
-              {variant === 'page' ? (
-                <button type="button" className="search-bar-button" aria-label={t('back')} onClick={pop}>
-                  <Icon icon={icons.arrowBack} size={24} flipRtl />
-                </button>
-              ) : (
-                <IonBackButton defaultHref="/home" text="" aria-label={t('back')} />
-              )}
-            </IonButtons>
-          )}
+          {variant !== 'tab' && <BackButton className={variant === 'page' ? 'search-page-back' : ''} />}
           <form className="search-bar" role="search" onSubmit={submit}>
             <button
               type="button"

@@ -1,19 +1,17 @@
-import { formatRials } from '@/config/amounts';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useMemo } from 'react';
-import { useTranslation } from '@/i18n';
 import { useParams } from 'react-router-dom';
 import { ColorsGeneric } from '@/config/colors';
 import { Functions } from '@/config/functions';
-import { icons } from '@/config/icons';
 import type { Shipment } from '@/models/transactions';
 import { LumoraService } from '@/services/lumora_service';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
-import { useNavigation } from '@/tools/navigation';
 import { useOpenInvoice } from '@/tools/open_invoice';
 import { useLatestFetch } from '@/tools/use_latest_fetch';
 import { FetchedLines } from '@/widgets/fetched_lines';
-import { Icon } from '@/widgets/icon';
+import { BackButton } from '@/widgets/back_button';
+import { Isolated } from '@/widgets/isolated';
+import { formatRials } from '@/config/amounts';
 import { LineColumn, ShipmentLine } from '@/widgets/shipment_line';
 import { WindowedLines } from '@/widgets/windowed_lines';
 import './transactions.css';
@@ -32,8 +30,6 @@ function _getColorOfType(statusId: string | null): string {
 export function Transactions_List({ kind: kindArg }: { kind?: string }) {
   const params = useParams<{ kind?: string }>();
   const kind = kindArg ?? params.kind ?? '';
-  const { t } = useTranslation();
-  const { pop } = useNavigation();
   const openInvoice = useOpenInvoice();
   const fetchGroups = useCallback(() => new LumoraService().fetchTransactions(kind), [kind]);
   const { items: groups, hasData, refresh } = useLatestFetch(fetchGroups);
@@ -56,12 +52,21 @@ export function Transactions_List({ kind: kindArg }: { kind?: string }) {
         route={functions.routeKind(shipment.type) || '-'}
         onOpen={() => openInvoice(shipment.shipmentId ?? '')}
       >
-        <span className="shipment-line-box">{formatRials(shipment.value)}</span>
+        <span className="shipment-line-box">
+          <Isolated>{formatRials(shipment.value)}</Isolated>
+        </span>
         <LineColumn
           top={shipment.toBranchName ?? ''}
-          bottom={'الشحن: ' + formatRials(shipment.shippingCost)}
+          bottom={
+            <>
+              {'الشحن: '}
+              <Isolated>{formatRials(shipment.shippingCost)}</Isolated>
+            </>
+          }
         />
-        <span className="shipment-line-column">{shipment.shippingDate ?? ''}</span>
+        <span className="shipment-line-column">
+          <Isolated>{shipment.shippingDate ?? ''}</Isolated>
+        </span>
       </ShipmentLine>
     );
   };
@@ -70,12 +75,8 @@ export function Transactions_List({ kind: kindArg }: { kind?: string }) {
     <IonPage className="transactions-page">
       <IonHeader className={`ion-no-border transactions-header${collapsed ? ' is-collapsed' : ''}`}>
         <IonToolbar className="transactions-bar">
+          <BackButton />
           <IonTitle className="transactions-title">في محفظتي</IonTitle>
-          <IonButtons slot="end">
-            <IonButton className="transactions-back" aria-label={t('back')} onClick={pop}>
-              <Icon icon={icons.arrowBack} size={24} />
-            </IonButton>
-          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent ref={content}>

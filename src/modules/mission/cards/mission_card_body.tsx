@@ -8,6 +8,7 @@ import type { Shipments } from '@/models/shipments';
 import { useBloc } from '@/tools/bloc_context';
 import { copyCode } from '@/tools/copy_code';
 import { Icon } from '@/widgets/icon';
+import { Isolated } from '@/widgets/isolated';
 import { BookmarkIcon } from '@/modules/bookmark/bookmark_icon';
 import type { AskMessage } from './card_kinds';
 import { call, whatsapp } from './phone_links';
@@ -65,7 +66,7 @@ export function CardHalves({ code, parcel, askMessage, leading }: HalvesProps) {
         <div className="mission-card-code-row">
           {leading}
           <strong className="mission-code" {...longPress}>
-            {code}
+            <Isolated>{code}</Isolated>
           </strong>
         </div>
         {routeKind && <div className="mission-card-route">{routeKind}</div>}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import logo from '@/assets/images/logos/lumoranamew.svg';
 import { Functions } from '@/config/functions';
 import { textOf, type Decoded } from '@/models/invoice/decoded_fields';
@@ -6,16 +7,27 @@ import type { Packages } from '@/models/invoice/packages';
 import { paths } from '@/paths';
 import { useNavigation } from '@/tools/navigation';
 import { Barcode } from '@/widgets/barcode';
-import { rialsWithCurrency, sumRials } from '@/config/amounts';
+import { Isolated, Rials } from '@/widgets/isolated';
+import { sumRials } from '@/config/amounts';
 import { hasFinancialTracking } from './financial_sections';
 import { shipmentPath } from '@/tools/shipment_route';
 
 const functions = new Functions();
 
 /** "0" (the text) means none; any other value is shown with the currency written right after it. */
-const unlessNone = (value: Decoded) => (value === '0' ? 'لايوجد' : textOf(value) + 'ر ع');
+const unlessNone = (value: Decoded) => (value === '0' ? 'لايوجد' : amount(value, 'ر ع'));
 
-function Labelled({ label, value, className = '' }: { label: string; value: string; className?: string }) {
+/** A value in its own left-to-right run, so that Arabic around it cannot reorder its parts. */
+const ltr = (value: string) => <Isolated>{value}</Isolated>;
+/** An amount in its own run, the currency written after it. */
+const amount = (value: Decoded, currency: string) => (
+  <>
+    {ltr(textOf(value))}
+    {currency}
+  </>
+);
+
+function Labelled({ label, value, className = '' }: { label: string; value: ReactNode; className?: string }) {
   return (
     <div className={`invoice-labelled ${className}`}>
       <strong className="invoice-label">{label}</strong>
@@ -53,10 +65,13 @@ export function DetailsPage({ invoice, source, index }: Props) {
       </header>
 
       <div className="invoice-block invoice-row">
-        <Labelled label="رقم الفاتورة" value={textOf(invoice.id)} />
-        <Labelled label="تاريخ الإستلام" value={textOf(invoice.shippingDate)} />
-        <Labelled label={'من : ' + textOf(invoice.clientFromName)} value={textOf(invoice.clientFromPhone)} />
-        <Labelled label={'الى : ' + textOf(invoice.reciverName)} value={textOf(invoice.reciverPhone) + ' '} />
+        <Labelled label="رقم الفاتورة" value={ltr(textOf(invoice.id))} />
+        <Labelled label="تاريخ الإستلام" value={ltr(textOf(invoice.shippingDate))} />
+        <Labelled
+          label={'من : ' + textOf(invoice.clientFromName)}
+          value={ltr(textOf(invoice.clientFromPhone))}
+        />
+        <Labelled label={'الى : ' + textOf(invoice.reciverName)} value={ltr(textOf(invoice.reciverPhone))} />
       </div>
 
       <div className="invoice-block invoice-row invoice-box">
@@ -74,34 +89,50 @@ export function DetailsPage({ invoice, source, index }: Props) {
       </div>
 
       <div className="invoice-block invoice-row">
-        <Labelled label="الوزن الكلي" value={textOf(invoice.totalWeight)} />
+        <Labelled label="الوزن الكلي" value={ltr(textOf(invoice.totalWeight))} />
         <Labelled label="الضرائب" value={unlessNone(invoice.tax)} />
         <Labelled label="تأمين" value={unlessNone(invoice.insurance)} className="centred" />
-        <Labelled label="تكلفة الإسترجاع" value={rialsWithCurrency(invoice.returnCost, 'short')} />
+        <Labelled
+          label="تكلفة الإسترجاع"
+          value={<Rials value={invoice.returnCost} currencyStyle="short" />}
+        />
       </div>
 
       <div className="invoice-block invoice-declared">
         <strong className="invoice-declared-label">الإفصاح عن قيمة الشحنة الحقيقي</strong>
-        <strong className="invoice-declared-value">{rialsWithCurrency(invoice.truecost, 'short')}</strong>
+        <strong className="invoice-declared-value">
+          <Rials value={invoice.truecost} currencyStyle="short" />
+        </strong>
       </div>
 
       <div className="invoice-row invoice-package">
         <Labelled label="النوع  " value={ofPackage('name')} />
         <Labelled label="الوصف" value={ofPackage('description')} />
-        <Labelled label="العدد" value={ofPackage('qty')} />
-        <Labelled label="الوزن" value={ofPackage('weight')} />
+        <Labelled label="العدد" value={ltr(ofPackage('qty'))} />
+        <Labelled label="الوزن" value={ltr(ofPackage('weight'))} />
         <Labelled
           label="الطول × العرض × الارتفاع"
-          value={ofPackage('length') + ' x ' + ofPackage('width') + ' x ' + ofPackage('height')}
+          value={ltr(ofPackage('length') + ' x ' + ofPackage('width') + ' x ' + ofPackage('height'))}
         />
       </div>
 
       <div className="invoice-row invoice-amounts">
-        <Labelled label="قيمة التوصيل  " value={rialsWithCurrency(invoice.shippingCost, 'short')} />
-        <Labelled label="مبلغ التاجر" value={rialsWithCurrency(invoice.amountToBeCollected, 'short')} />
+        <Labelled
+          label="قيمة التوصيل  "
+          value={<Rials value={invoice.shippingCost} currencyStyle="short" />}
+        />
+        <Labelled
+          label="مبلغ التاجر"
+          value={<Rials value={invoice.amountToBeCollected} currencyStyle="short" />}
+        />
         <Labelled
           label="إجمالي المبلغ"
-          value={rialsWithCurrency(sumRials([invoice.shippingCost, invoice.amountToBeCollected]), 'short')}
+          value={
+            <Rials
+              value={sumRials([invoice.shippingCost, invoice.amountToBeCollected])}
+              currencyStyle="short"
+            />
+          }
         />
       </div>
 

@@ -1,0 +1,205 @@
+/**
+ * Reference backend figures, against a bare Fastify route measured in the same run: requests per
+ * second and p99 latency of the dashboard and of a mission-list page (20 missions, each with its
+ * parcels) at full load, and p99 at a steady 1,000 requests per second. Every server runs in its
+ * own process on 127.0.0.1; each load is bounded in time.
+ *
+ *   npm run bench:backend                  this working tree
+ *   npm run bench:backend -- --against R   also the backend of git revision R, in the same turns
+ *
+ * BENCH_SECONDS sets each load's length (5 by default). Writes bench/results/backend.json.
+ */
+import { fork, execFileSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const RESULTS_DIR = join(ROOT, 'bench', 'results');
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const CONNECTIONS = 10;
+const STEADY_RATE = 1000;
+const TARGETS = { dashboard: 0.3, missionPage: 0.2, steadyP99Ms: 10 } as const;
+const DEMO = {
+  phone: process.env.CAPTAIN_DEMO_PHONE ?? '96890000001',
+  password: process.env.CAPTAIN_DEMO_PASSWORD ?? 'lumora-demo',
+};
+const script = '/apps_api/captains/index.php';
+const formHeaders = { 'content-type': 'application/x-www-form-urlencoded' };
+
+interface Backend {
+  name: string;
+  url: string;
+  child: ChildProcess;
+}
+
+interface Load {
+  path: string;
+  body: string;
+}
+
+interface Figures {
+  requestsPerSecond: number;
+  p99Ms: number;
+  steadyP99Ms: number;
+  errors: number;
+}
+
+function startBackend(name: string, args: string[]): Promise<Backend> {
+  const child = fork(join(ROOT, 'bench', 'backend_server.ts'), args, {
+    cwd: ROOT,
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  return new Promise((done, fail) => {
+    child.once('exit', (code) => fail(new Error(`${name} backend exited with ${code}`)));
+    child.once('message', (message) => {
+      const { port } = message as { port: number };
+      done({ name, url: `http://127.0.0.1:${port}`, child });
+    });
+  });
+}
+
+function stopBackend(backend: Backend): void {
+  backend.child.removeAllListeners('exit');
+  backend.child.disconnect();
+}
+
+/** The backend of an earlier revision, unpacked beside this tree's packages (so it resolves them), out of the checks' way. */
+function unpackRevision(revision: string): string {
+  const folder = join(ROOT, 'node_modules', '.cache', 'backend-bench', revision.replace(/[^\w.-]/g, '_'));
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder, { recursive: true });
+  const archive = execFileSync('git', ['archive', '--format=tar', revision, 'server'], { cwd: ROOT });
+  execFileSync('tar', ['-x', '-C', folder], { input: archive });
+  return folder;
+}
+
+async function signIn(backend: Backend): Promise<string> {
+  const response = await fetch(`${backend.url}${script}?route=clients/token`, {
+    method: 'POST',
+    headers: formHeaders,
+    body: new URLSearchParams(DEMO).toString(),
+  });
+  const answer = (await response.json()) as { resulte?: { api_token?: string } };
+  const token = answer.resulte?.api_token;
+  if (!token) throw new Error(`${backend.name}: sign-in failed (${response.status})`);
+  return token;
+}
+
+/** As many requests as CONNECTIONS connections carry for SECONDS. */
+async function load(url: string, body: string): Promise<autocannon.Result> {
+  return autocannon({
+    url,
+    method: 'POST',
+    headers: formHeaders,
+    body,
+    connections: CONNECTIONS,
+    duration: SECONDS,
+  });
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * Requests sent at an even `rate` per second for SECONDS, each when its turn comes whether or not
+ * the earlier ones were answered (a load tool that waits for answers, or sends each second's share
+ * at once, hides the waiting); returns the p99 of the times from sending to the whole answer, in ms.
+ */
+async function steadyP99(url: string, body: string, rate: number): Promise<{ p99: number; errors: number }> {
+  const total = rate * SECONDS;
+  const started = performance.now();
+  const times: number[] = [];
+  const pending: Promise<void>[] = [];
+  let errors = 0;
+  for (let sent = 0; sent < total;) {
+    const due = Math.min(total, Math.floor(((performance.now() - started) * rate) / 1000) + 1);
+    for (; sent < due; sent += 1) {
+      const sentAt = performance.now();
+      pending.push(
+        fetch(url, { method: 'POST', headers: formHeaders, body })
+          .then(async (response) => {
+            await response.arrayBuffer();
+            if (response.status !== 200) errors += 1;
+            times.push(performance.now() - sentAt);
+          })
+          .catch(() => {
+            errors += 1;
+          }),
+      );
+    }
+    await sleep(1);
+  }
+  await Promise.all(pending);
+  times.sort((a, b) => a - b);
+  return { p99: Math.round(times[Math.floor(times.length * 0.99)] * 10) / 10, errors };
+}
+
+async function measure(backend: Backend, { path, body }: Load): Promise<Figures> {
+  const url = `${backend.url}${path}`;
+  const check = await fetch(url, { method: 'POST', headers: formHeaders, body });
+  if (check.status !== 200) throw new Error(`${backend.name} ${path}: status ${check.status}`);
+  await load(url, body); // warm-up, not counted
+  const full = await load(url, body);
+  const steady = await steadyP99(url, body, STEADY_RATE);
+  return {
+    requestsPerSecond: Math.round(full.requests.average),
+    p99Ms: full.latency.p99,
+    steadyP99Ms: steady.p99,
+    errors: full.errors + full.non2xx + steady.errors,
+  };
+}
+
+const againstIndex = process.argv.indexOf('--against');
+const against = againstIndex > 0 ? process.argv[againstIndex + 1] : undefined;
+if (againstIndex > 0 && !against) throw new Error('--against needs a git revision');
+
+const backends: Backend[] = [];
+try {
+  const bare = await startBackend('bare', ['bare']);
+  backends.push(bare);
+  const captains = [await startBackend('this tree', ['captain', ROOT])];
+  if (against) captains.push(await startBackend(against, ['captain', unpackRevision(against)]));
+  backends.push(...captains);
+
+  const bareFigures = await measure(bare, { path: '/bare', body: 'token=x&mobile=1' });
+  const rows: Record<string, unknown>[] = [];
+  const report = (name: string, what: string, figures: Figures, ratio?: number, target?: number) => {
+    rows.push({
+      backend: name,
+      request: what,
+      'req/s': figures.requestsPerSecond,
+      'p99 ms': figures.p99Ms,
+      [`p99 ms at ${STEADY_RATE}/s`]: figures.steadyP99Ms,
+      '× bare': ratio === undefined ? '' : ratio.toFixed(3),
+      target: target === undefined ? '' : `≥ ${target}×, p99 ≤ ${TARGETS.steadyP99Ms} ms`,
+      errors: figures.errors,
+    });
+  };
+  report('bare Fastify', 'POST /bare', bareFigures);
+
+  const results: Record<string, unknown> = { seconds: SECONDS, bare: bareFigures, backends: {} };
+  for (const what of ['dashboard', 'missionPage'] as const) {
+    for (const backend of captains) {
+      const token = await signIn(backend);
+      const request: Load =
+        what === 'dashboard'
+          ? { path: `${script}?route=dashboard/dashboard`, body: `token=${token}&mobile=1` }
+          : {
+              path: `${script}?route=missions/recived&page=1&per_page=20`,
+              body: `token=${token}&mobile=1`,
+            };
+      const figures = await measure(backend, request);
+      const ratio = figures.requestsPerSecond / bareFigures.requestsPerSecond;
+      report(backend.name, what, figures, ratio, TARGETS[what]);
+      const entry = ((results.backends as Record<string, unknown>)[backend.name] ??= {});
+      (entry as Record<string, unknown>)[what] = { ...figures, ratio };
+    }
+  }
+  console.table(rows);
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  writeFileSync(join(RESULTS_DIR, 'backend.json'), `${JSON.stringify(results, null, 2)}\n`);
+} finally {
+  for (const backend of backends) stopBackend(backend);
+}

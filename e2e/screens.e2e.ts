@@ -1,0 +1,152 @@
+import { test, expect, visiblePage, signIn, type Page } from './fixtures';
+import { auditScreen } from './screen_audit';
+import { sheet, slideAction } from './mission_cards';
+import { arText, enText } from './texts';
+
+interface Screen {
+  name: string;
+  /** Opens the screen on a signed-in session and waits for what it draws. */
+  open: (page: Page, text: (key: string) => string) => Promise<void>;
+  hasBack: boolean;
+  /** What the captain does on the screen once it has been audited. */
+  leave?: (page: Page, text: (key: string) => string) => Promise<void>;
+}
+
+/** Opens a mission list and the sheet of one sliding action of its first card. */
+const missionSheet =
+  (kind: string, side: 'start' | 'end', action: string) =>
+  async (page: Page, text: (key: string) => string) => {
+    await visit(`/missions/${kind}`, '.mission-card')(page);
+    await slideAction(visiblePage(page).locator('.mission-card').first(), side, text(action));
+    await expect(sheet(page)).toBeVisible();
+  };
+
+const visit = (path: string, ready: string) => async (page: Page) => {
+  await page.goto(path);
+  // The start picture covers the app until its first page has entered.
+  await page.locator('#boot-splash').waitFor({ state: 'detached' });
+  await expect(visiblePage(page).locator(ready).first()).toBeVisible();
+};
+
+const homeTab =
+  (label: string, index: number, ready: string) => async (page: Page, text: (key: string) => string) => {
+    await page.goto('/home');
+    await page.locator('#boot-splash').waitFor({ state: 'detached' });
+    const home = page.locator('.home-page');
+    await home.getByRole('button', { name: text(label), exact: true }).click();
+    await expect(home.getByTestId(`home-page-${index}`)).toHaveAttribute('aria-hidden', 'false');
+    await expect(home.getByTestId(`home-page-${index}`).locator(ready).first()).toBeVisible();
+  };
+
+const screens: Screen[] = [
+  { name: 'dashboard', open: homeTab('home', 0, '.dashboard-buttons, .wallet-pager'), hasBack: false },
+  { name: 'manifest', open: homeTab('manifest', 1, '.shipment-line'), hasBack: false },
+  { name: 'bookmarks', open: homeTab('bookmarks', 2, '*'), hasBack: false },
+  { name: 'settings', open: homeTab('settings', 3, '.settings-row'), hasBack: false },
+  ...['approved', 'approvedt', 'recived', 'transfare'].map((kind) => ({
+    name: `missions ${kind}`,
+    open: visit(`/missions/${kind}`, '.mission-card'),
+    hasBack: true,
+  })),
+  { name: 'cancel sheet', open: missionSheet('approved', 'end', 'Cancel_mission_card'), hasBack: false },
+  {
+    name: 'execution sheet',
+    open: missionSheet('recived', 'start', 'execute_received'),
+    hasBack: false,
+    // The executed delivery gives the transactions page a row.
+    leave: async (page, text) => {
+      await sheet(page)
+        .getByRole('button', { name: text('execute_received') })
+        .click();
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(0, { timeout: 8000 });
+    },
+  },
+  { name: 'invoice', open: visit('/invoice/1001', '[data-testid="invoice-details"]'), hasBack: true },
+  { name: 'shipments', open: visit('/shipments/returned', 'ion-content'), hasBack: true },
+  // The executed delivery shows in one of the two wallets' lists, opened from the dashboard.
+  ...[0, 1].map((wallet) => ({
+    name: `transactions of wallet ${wallet + 1}`,
+    open: async (page: Page, text: (key: string) => string) => {
+      await homeTab('home', 0, '.wallet-card')(page, text);
+      const answer = page.waitForResponse((response) => response.url().includes('route=transactions/'));
+      await page.getByTestId('home-page-0').locator('.wallet-card').nth(wallet).click();
+      await answer;
+      await expect(visiblePage(page)).toHaveClass(/transactions-page/);
+    },
+    hasBack: true,
+  })),
+  { name: 'search', open: visit('/search', 'input'), hasBack: true },
+  { name: 'notifications', open: visit('/notifications', 'ion-content'), hasBack: true },
+  { name: 'language', open: visit('/language', '.language-row'), hasBack: true },
+];
+
+/** Lets the page's entry transitions and one-off animations end; endless ones (loaders) run on. */
+async function settle(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+const looks = [
+  { dark: false, locale: 'ar-SA', width: 360 },
+  { dark: true, locale: 'ar-SA', width: 360 },
+  { dark: false, locale: 'ar-SA', width: 390 },
+  { dark: true, locale: 'ar-SA', width: 390 },
+  { dark: false, locale: 'en-US', width: 360 },
+  { dark: true, locale: 'en-US', width: 390 },
+];
+
+for (const { dark, locale, width } of looks) {
+  const rtl = locale.startsWith('ar');
+  const text = rtl ? arText : enText;
+  test(`${dark ? 'dark' : 'light'} ${locale} at ${width} px: texts readable, nothing off the screen, targets 44 px, back at the start`, async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width, height: 800 });
+    // The look is set before every load: the sign-in clears the preferences that hold the theme.
+    await page.addInitScript(
+      ([darkTheme, code]) => {
+        localStorage.setItem('CapacitorStorage.theme', String(darkTheme));
+        localStorage.setItem('app_locale', code);
+      },
+      [dark, locale] as const,
+    );
+    await backend.config({ onboarding_enabled: '0' });
+    const faults: string[] = [];
+    const audit = async (name: string, hasBack: boolean) => {
+      await settle(page);
+      await expect(page.locator('html')).toHaveClass(dark ? /\bdark\b/ : /^(?!.*\bdark\b)/);
+      const found = await auditScreen(page, text('back'));
+      const lines = [
+        ...found.contrast.map((line) => `contrast ${line}`),
+        ...found.offScreen.map((line) => `off screen ${line}`),
+        ...found.smallTargets.map((line) => `small target ${line}`),
+      ];
+      const start = rtl ? 'right' : 'left';
+      if (hasBack && !found.back) lines.push('no back control');
+      if (found.back && (found.back.side !== start || found.back.points !== start))
+        lines.push(`back on the ${found.back.side} pointing ${found.back.points}`);
+      faults.push(...lines.map((line) => `${name}: ${line}`));
+    };
+    await page.goto('/');
+    await visiblePage(page)
+      .getByRole('button', { name: text('login-to-continue') })
+      .click();
+    await expect(page.locator('#login-phone')).toBeVisible();
+    await audit('login', false);
+    await signIn(page);
+    await expect(visiblePage(page)).toHaveClass(/home-page/, { timeout: 8000 });
+    for (const screen of screens) {
+      await test.step(screen.name, async () => {
+        await screen.open(page, text);
+        await audit(screen.name, screen.hasBack);
+        await screen.leave?.(page, text);
+      });
+    }
+    expect(faults).toEqual([]);
+  });
+}

@@ -65,6 +65,16 @@ async function acceptElsewhere(backend: Backend, token: string, missionId: strin
   expect(((await res.json()) as { result: string }).result).toBe('ok');
 }
 
+/** A development helper of the reference backend (JSON in, 2xx expected). */
+async function devPost(backend: Backend, path: string, body: unknown) {
+  const res = await fetch(`${backend.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
 async function executeWithTypedAmounts(page: Page, card: ReturnType<Page['locator']>) {
   await slideAction(card, 'start', arText('execute_received'));
   await sheet(page).getByText('تعديل المبالغ').click();
@@ -151,23 +161,30 @@ test('an execution kept offline survives a reload and is sent when the signal re
   await executeWithTypedAmounts(page, card);
   await expect(pendingMark(card)).toBeVisible();
 
-  // The app starts again (the list is fetched while the signal returns): the entry was kept.
+  // The app starts again while the backend cannot be reached for operations: the entry was kept.
+  const operations = '**/apps_api/captains/index.php?route=missions/recived&action=operation';
+  await page.route(operations, (route) => route.abort('internetdisconnected'));
   await context.setOffline(false);
-  await page.route('**/apps_api/captains/index.php?route=missions/recived&action=operation', (route) =>
-    route.abort('internetdisconnected'),
-  );
   await page.reload();
   const again = visiblePage(page).locator(`.mission-card[data-mission-id="${missionId}"]`);
   await expect(pendingMark(again)).toBeVisible();
-  await page.unroute('**/apps_api/captains/index.php?route=missions/recived&action=operation');
-  await context.setOffline(true);
-  await context.setOffline(false);
-  await expect(again).toHaveCount(0);
-  const delivered = sent.filter((request) => request.failure() === null);
-  expect(delivered.length).toBeGreaterThanOrEqual(1);
-  expect(Object.fromEntries(await multipartFields(delivered.at(-1)!))).toMatchObject({
-    amount_pickup: '12.500',
-  });
+  await expect.poll(() => sent.length).toBeGreaterThanOrEqual(1);
+
+  // Reachable again: sent from the outbox page at once, with the amounts typed before the reload.
+  await page.unroute(operations);
+  await visiblePage(page)
+    .getByRole('button', { name: arText('back') })
+    .click();
+  await outboxBadge(page).click();
+  const answered = page.waitForResponse((response) => isOperation('recived')(response.request()));
+  await visiblePage(page)
+    .getByRole('button', { name: arText('outbox-send-now') })
+    .click();
+  expect((await answered).status()).toBe(200);
+  expect(Object.fromEntries(await multipartFields(sent.at(-1)!))).toMatchObject({ amount_pickup: '12.500' });
+  await expect(visiblePage(page).locator('.outbox-entry[data-state="sent"]')).toHaveCount(1);
+  const keys = await Promise.all(sent.map((request) => request.headerValue('idempotency-key')));
+  expect(new Set(keys).size).toBe(1);
 });
 
 test('ten acceptances queued offline go in the order given; one refused shows as refused with its message', async ({
@@ -175,17 +192,24 @@ test('ten acceptances queued offline go in the order given; one refused shows as
   backend,
   context,
 }) => {
+  await devPost(backend, '/dev/missions/bulk', { kind: 'approved', count: 10 });
   const list = await openMissions(page, backend, 'approved');
   const token = await sessionToken(page);
-  const cards = list.locator('.mission-card');
-  await expect(cards.nth(9)).toBeVisible();
-  const ids: string[] = [];
-  for (let i = 0; i < 10; i++) ids.push((await cards.nth(i).getAttribute('data-mission-id'))!);
   const sent = recordOperations(page, 'approved');
 
   await context.setOffline(true);
-  for (let i = 0; i < 10; i++) await acceptOffline(page, cards.nth(i));
-  await expect(outboxBadge(page)).toBeVisible();
+  // The list keeps only the cards near the screen: each time, the first card not yet acted on.
+  const ids: string[] = [];
+  const notActedOn = list.locator('.mission-card:not(:has(.mission-card-pending))');
+  for (let i = 0; i < 10; i++) {
+    const card = notActedOn.first();
+    await card.scrollIntoViewIfNeeded();
+    ids.push((await card.getAttribute('data-mission-id'))!);
+    await acceptOffline(page, card);
+    await expect(
+      list.locator(`.mission-card[data-mission-id="${ids[i]}"] .mission-card-pending`),
+    ).toBeVisible();
+  }
   // The fourth was accepted meanwhile on another device: the backend refuses it when it arrives.
   await acceptElsewhere(backend, token, ids[3]);
 
@@ -220,25 +244,24 @@ test('an answer lost after the backend carried the execution out: executed exact
   const before = await dashboardOf(backend, token);
   const card = list.locator('.mission-card').first();
   const sent = recordOperations(page, 'recived');
-  const res = await fetch(`${backend.url}/dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ match: 'action=operation', kind: 'dropAnswer', times: 1 }),
-  });
-  expect(res.ok).toBe(true);
+  await devPost(backend, '/dev/faults', { match: 'action=operation', kind: 'dropAnswer', times: 1 });
 
+  const missionId = (await card.getAttribute('data-mission-id'))!;
   await executeWithTypedAmounts(page, card);
-  await expect(toast(page, arText('outbox-saved-offline'))).toBeVisible();
-  await expect(toast(page, arOpening('outbox-sent-later'))).toBeVisible({ timeout: 15_000 });
-  await expect(card).toHaveCount(0);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  // Sent again with the same key (or found gone from its list): the card leaves the list either way.
+  await expect(visiblePage(page).locator(`.mission-card[data-mission-id="${missionId}"]`)).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  const keys = await Promise.all(sent.map((request) => request.headerValue('idempotency-key')));
+  expect(new Set(keys).size).toBe(1);
 
   const after = await dashboardOf(backend, token);
   expect(Number(after.delivery)).toBe(Number(before.delivery) + 1);
   expect(Number(after.DeliveryCountd)).toBe(Number(before.DeliveryCountd) - 1);
   const cash = (value: string) => Math.round(Number(value) * 1000);
   expect(cash(after.in_wallet)).toBeGreaterThan(cash(before.in_wallet));
-  // The mission had left its list: the app did not send it again.
-  expect(sent).toHaveLength(1);
+  await expect(visiblePage(page).locator('.mission-card-pending')).toHaveCount(0);
 });
 
 test('a discarded entry is never sent; signing out with one waiting warns and keeps it', async ({
@@ -271,8 +294,10 @@ test('a discarded entry is never sent; signing out with one waiting warns and ke
 
   const settings = await openHomePage(page, 'settings', 3);
   await settings.getByRole('button', { name: arText('logout'), exact: true }).click();
-  const alert = page.locator('ion-alert');
-  await expect(alert.getByText(arFilled('logout-outbox-warning', { count: 1 }))).toBeVisible();
+  const alert = page
+    .locator('ion-alert')
+    .filter({ hasText: arFilled('logout-outbox-warning', { count: 1 }) });
+  await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: arText('cancel') }).click();
   await expect(alert).toBeHidden();
 

@@ -31,10 +31,13 @@ export class OutboxBloc extends ChangeNotifier {
   private readonly noticeListeners = new Set<(notice: OutboxNotice) => void>();
   private stopWiring: (() => void) | null = null;
   private loaded: Promise<void> | null = null;
+  private readonly isOnline: () => Promise<boolean>;
+  private reads = 0;
 
   constructor(deps: Partial<SenderDeps> = {}) {
     super();
     this.store = deps.store ?? openOutboxStore();
+    this.isOnline = deps.isOnline ?? (() => connectivity.isOnline());
     this.sender = new OutboxSender({
       store: this.store,
       send: sendEntry,
@@ -82,7 +85,7 @@ export class OutboxBloc extends ChangeNotifier {
     const entry = await this.sender.add(fields);
     this.awaited.set(entry.seq, null);
     try {
-      if (await connectivity.isOnline()) await this.sender.drain();
+      if (await this.isOnline()) await this.sender.drain();
       const outcome = this.awaited.get(entry.seq);
       if (!outcome || outcome.kind === 'lost' || !outcome.result) return { state: 'queued' };
       // The captain reads a refusal now, on the sheet's own message: it need not stay listed.
@@ -90,6 +93,7 @@ export class OutboxBloc extends ChangeNotifier {
       return { state: 'answered', result: outcome.result };
     } finally {
       this.awaited.delete(entry.seq);
+      await this.reload();
     }
   }
 
@@ -126,12 +130,16 @@ export class OutboxBloc extends ChangeNotifier {
     void this.reload();
   }
 
+  /** Reads the entries again; of reads that overlap, only the latest one started is shown. */
   private async reload(): Promise<void> {
+    const read = ++this.reads;
     try {
       const entries = await this.store.list();
       const sent = entries.filter((entry) => entry.state === 'sent');
       for (const old of sent.slice(0, Math.max(0, sent.length - SENT_KEPT))) await this.store.delete(old.seq);
-      this.entries = await this.store.list();
+      const now = await this.store.list();
+      if (read !== this.reads) return;
+      this.entries = now;
       this.notifyListeners();
     } catch (error) {
       log('outbox error', error);

@@ -170,19 +170,14 @@ test('an execution kept offline survives a reload and is sent when the signal re
   await expect(pendingMark(again)).toBeVisible();
   await expect.poll(() => sent.length).toBeGreaterThanOrEqual(1);
 
-  // Reachable again: sent from the outbox page at once, with the amounts typed before the reload.
+  // Reachable again: the next attempt, after its delay, sends the amounts typed before the reload.
+  const answered = page.waitForResponse((response) => isOperation('recived')(response.request()), {
+    timeout: 20_000,
+  });
   await page.unroute(operations);
-  await visiblePage(page)
-    .getByRole('button', { name: arText('back') })
-    .click();
-  await outboxBadge(page).click();
-  const answered = page.waitForResponse((response) => isOperation('recived')(response.request()));
-  await visiblePage(page)
-    .getByRole('button', { name: arText('outbox-send-now') })
-    .click();
   expect((await answered).status()).toBe(200);
   expect(Object.fromEntries(await multipartFields(sent.at(-1)!))).toMatchObject({ amount_pickup: '12.500' });
-  await expect(visiblePage(page).locator('.outbox-entry[data-state="sent"]')).toHaveCount(1);
+  await expect(again).toHaveCount(0);
   const keys = await Promise.all(sent.map((request) => request.headerValue('idempotency-key')));
   expect(new Set(keys).size).toBe(1);
 });

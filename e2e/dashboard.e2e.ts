@@ -1,6 +1,7 @@
 import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
 import { arText } from './texts';
 import { sheet, slideAction, toast } from './mission_cards';
+import { tiles } from './home_pages';
 
 type DashboardJson = Record<string, unknown>;
 
@@ -8,16 +9,6 @@ const isDashboard = (url: URL | string) => String(url).includes('route=dashboard
 const home = (page: Page) => page.getByTestId('home-page-0');
 const tile = (page: Page, label: string) => home(page).getByRole('button', { name: label });
 const badge = (page: Page, label: string) => tile(page, label).getByTestId('tile-badge');
-
-/** Tile label → its count member and the mission list it opens. */
-const tiles = [
-  { label: 'قبول مهمة إستلام', member: 'pickupCounta', kind: 'approvede' },
-  { label: 'قبول مهمة تحويل', member: 'TransfareCounta', kind: 'approvedt' },
-  { label: 'قبول مهمة توصيل', member: 'DeliveryCounta', kind: 'approved' },
-  { label: 'تأكيد تنفيذ إستلام', member: 'pickupCountd', kind: 'recivede' },
-  { label: 'تأكيد تنفيذ تحويل', member: 'TransfareCountd', kind: 'transfare' },
-  { label: 'تأكيد تنفيذ توصيل', member: 'DeliveryCountd', kind: 'recived' },
-] as const;
 
 /** Lets the real backend answer, then hands the app the records the shaper makes of its answer. */
 async function shapeDashboard(page: Page, shape: (records: DashboardJson[]) => unknown) {

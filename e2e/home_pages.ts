@@ -22,3 +22,13 @@ export async function captureOpenedLinks(page: Page) {
   });
   return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
+
+/** Tile label → its count member and the mission list it opens. */
+export const tiles = [
+  { label: 'قبول مهمة إستلام', member: 'pickupCounta', kind: 'approvede' },
+  { label: 'قبول مهمة تحويل', member: 'TransfareCounta', kind: 'approvedt' },
+  { label: 'قبول مهمة توصيل', member: 'DeliveryCounta', kind: 'approved' },
+  { label: 'تأكيد تنفيذ إستلام', member: 'pickupCountd', kind: 'recivede' },
+  { label: 'تأكيد تنفيذ تحويل', member: 'TransfareCountd', kind: 'transfare' },
+  { label: 'تأكيد تنفيذ توصيل', member: 'DeliveryCountd', kind: 'recived' },
+] as const;

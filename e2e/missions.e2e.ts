@@ -74,6 +74,15 @@ test.describe('mission lists', () => {
     page,
     backend,
   }) => {
+    // The dashboard counts no delivery to accept, so no read-ahead asks for these pages meanwhile.
+    await page.route(
+      (url) => url.href.includes('route=dashboard/dashboard'),
+      async (route) => {
+        const response = await route.fetch();
+        const records = (await response.json()) as Record<string, unknown>[];
+        await route.fulfill({ response, json: records.map((record) => ({ ...record, DeliveryCounta: 0 })) });
+      },
+    );
     await backend.fault('route=missions/approved&page=2', 'status500');
     const list = await openMissions(page, backend, 'approved');
     await expect(list.locator('.mission-card').first()).toBeVisible();

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Response } from '@playwright/test';
 import { writePrecacheWorker } from '../release/precache_worker';
+import { keptKeys } from './boxes';
 import { test, expect, visiblePage, signInToHome, startBackend, welcomeLogin, type Page } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
@@ -10,7 +11,9 @@ test.use({ serviceWorkers: 'allow' });
 /** Waits until the page's service worker has kept the build and is active. */
 const workerReady = (page: Page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
-const isAppFile = (response: Response) => new URL(response.url()).pathname.startsWith('/assets/');
+/** The build's own files; the captain's pictures under /assets/media/ are the backend's and stay online. */
+const isAppPath = (url: string) => /^\/assets\/(?!media\/)/.test(new URL(url).pathname);
+const isAppFile = (response: Response) => isAppPath(response.url());
 
 test('a reload without a signal opens the app from its kept files, lazily loaded pages too', async ({
   page,
@@ -19,6 +22,10 @@ test('a reload without a signal opens the app from its kept files, lazily loaded
 }) => {
   await signInToHome(page, backend);
   await workerReady(page);
+  // The dashboard's answer is kept on the phone shortly after it arrives.
+  await expect
+    .poll(() => keptKeys(page), { timeout: 20_000 })
+    .toContainEqual(expect.stringContaining('dashboard'));
 
   await context.setOffline(true);
   const answers: Response[] = [];
@@ -31,13 +38,14 @@ test('a reload without a signal opens the app from its kept files, lazily loaded
   );
   const document = await page.reload();
   expect(document?.fromServiceWorker()).toBe(true);
-  // The app's own page, not the browser's: the kept data, or the no-connection page when none is kept.
-  await expect(visiblePage(page)).toHaveClass(/home-page|no-internet-page/);
+  // The app's own page, not the browser's, on the kept configuration and the kept dashboard.
+  await expect(visiblePage(page)).toHaveClass(/home-page/);
+  await expect(page.getByTestId('home-page-0').getByTestId('kept-banner')).toBeVisible();
   const script = await notificationsScript;
   expect(script.ok()).toBe(true);
   expect(answers.length).toBeGreaterThan(3);
   expect(answers.filter((answer) => !answer.fromServiceWorker()).map((answer) => answer.url())).toEqual([]);
-  expect(failed.filter((url) => new URL(url).pathname.startsWith('/assets/'))).toEqual([]);
+  expect(failed.filter(isAppPath)).toEqual([]);
 });
 
 test('a new build waits for the next start of the app, never replacing the running one', async ({

@@ -2,6 +2,7 @@ import type { UserModel } from '@/models/user_model';
 import { preferences } from '@/platform/preferences';
 import { secureToken } from '@/platform/secure_token';
 import { BookmarkService } from '@/services/bookmark_service';
+import { wipeKeptAnswers } from '@/services/kept_answers';
 import { log } from '@/core/log';
 import { ChangeNotifier } from './change_notifier';
 
@@ -87,10 +88,14 @@ export class UserBloc extends ChangeNotifier {
     await preferences.clear();
   }
 
-  /** Ends the session: store cleared, saved items emptied; recent searches and notifications stay. */
+  /**
+   * Ends the session: store cleared, saved items and kept answers emptied; recent searches,
+   * notifications and the kept configuration stay.
+   */
   async userSignout(): Promise<void> {
     await this.clearAllUserData();
     await this._clearSavedItems();
+    await wipeKeptAnswers();
     this.isSignedIn = false;
     this.guestUser = false;
     this.userName = null;

@@ -7,6 +7,7 @@ import { isNative } from './native';
  */
 export function onForegroundChange(listener: (active: boolean) => void): () => void {
   if (!isNative()) {
+    if (typeof document === 'undefined') return () => undefined;
     const onVisibility = () => listener(document.visibilityState === 'visible');
     document.addEventListener('visibilitychange', onVisibility);
     return () => document.removeEventListener('visibilitychange', onVisibility);

@@ -31,6 +31,14 @@ import { fetchToken } from './session_token';
 import { SESSION_REFUSED, sessionRefused } from './session_refusal';
 import { secureToken } from '@/platform/secure_token';
 import { configUrl, requestConfig } from './config_request';
+import {
+  captainRead,
+  configRead,
+  fromKept,
+  keepAnswer,
+  noteReadFailure,
+  type KeptRead,
+} from './kept_answers';
 
 const CONFIG_TIMEOUT_MS = 60_000;
 export const MISSIONS_PER_PAGE = 20;
@@ -108,6 +116,28 @@ function toManifests(decoded: unknown): Manifest[] {
     : [];
 }
 
+/** A read that got no answer: the connection failed or timed out, or the body is not JSON. */
+class Unanswered extends Error {
+  constructor(override readonly cause: unknown) {
+    super('no answer');
+    this.name = 'Unanswered';
+  }
+}
+
+/** The decoded body; a body that is not JSON (a proxy's or a broken server's page) is no answer. */
+function decodedBody(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch (error) {
+    throw new Unanswered(error);
+  }
+}
+
+function toConfig(decoded: unknown): ConfigModel {
+  if (!isJsonObject(decoded)) throw new TypeError('configuration is not a JSON object');
+  return ConfigModel.fromJson(decoded);
+}
+
 /** One backend fetch in the plain-client pattern. */
 export interface PlainFetch<T> {
   url: string;
@@ -120,13 +150,18 @@ export interface PlainFetch<T> {
   errorInfo?: (error: unknown) => string;
   /** The body's text for the log; the body as received by default. */
   loggedBody?: (body: string) => string;
+  /** Where the answer is kept for the captain (a list and its page), when it is. */
+  kept?: { list: string; page?: number };
 }
 
 /** The captain-data calls. Made per use; no call lets an exception out. */
 export class LumoraService {
   /**
    * Logs "URL: ", sends, logs the status and the framed body, converts a 200 answer; any failure
-   * is logged between "-------" lines and gives the empty result.
+   * is logged between "-------" lines and gives the empty result. A read with a kept place keeps
+   * each fresh answer there; when it gets no answer (no connection, a time-out, a 5xx status, a
+   * body that is not JSON) it gives the kept one instead, if any. A refusal (401, another status,
+   * an answer of the wrong shape) never falls back.
    */
   protected async _plainFetch<T>({
     url,
@@ -135,43 +170,59 @@ export class LumoraService {
     empty,
     errorInfo,
     loggedBody,
+    kept,
   }: PlainFetch<T>): Promise<T> {
+    const place = kept ? await captainRead(kept.list, kept.page) : null;
     try {
       log('URL: ' + url);
       const sentToken = await secureToken.get();
-      const answer = await send(url);
+      const answer = await send(url).catch((error: unknown) => new Unanswered(error));
+      if (answer instanceof Unanswered) throw answer;
       if (answer.status === SESSION_REFUSED) void sessionRefused(sentToken);
       log('Response Status Code: ' + answer.status);
       log('-------');
       log(loggedBody ? loggedBody(answer.body) : answer.body);
       log('-------');
+      if (answer.status >= 500) return await this._kept(place, convert, empty);
       if (answer.status !== 200) return empty;
-      return convert(JSON.parse(answer.body));
+      const result = convert(decodedBody(answer.body));
+      if (place) keepAnswer(place, answer.body);
+      return result;
     } catch (error) {
+      const cause = error instanceof Unanswered ? error.cause : error;
       log('-------');
-      log(errorInfo ? errorInfo(error) : 'error info ');
+      log(errorInfo ? errorInfo(cause) : 'error info ');
       log('-------');
-      log(error);
-      return empty;
+      log(cause);
+      return error instanceof Unanswered ? this._kept(place, convert, empty) : empty;
     }
   }
 
-  /** The remote configuration, or null when it cannot be loaded. */
+  /** After a read that got no answer: the kept answer of its place, else the empty result. */
+  private async _kept<T>(place: KeptRead | null, convert: (decoded: unknown) => T, empty: T): Promise<T> {
+    noteReadFailure();
+    const kept = place ? await fromKept(place, convert) : undefined;
+    return kept === undefined ? empty : kept;
+  }
+
+  /** The remote configuration, or null when it cannot be loaded and none is kept. */
   async getConfigsFromAPI(timeoutMs = CONFIG_TIMEOUT_MS): Promise<ConfigModel | null> {
     const url = configUrl();
     try {
-      const answer = await requestConfig(timeoutMs);
+      const answer = await requestConfig(timeoutMs).catch((error: unknown) => new Unanswered(error));
+      if (answer instanceof Unanswered) throw answer;
+      if (answer.status >= 500) return await this._kept(configRead(), toConfig, null);
       if (answer.status !== 200) return null;
-      const decoded: unknown = JSON.parse(answer.body);
-      if (!isJsonObject(decoded)) throw new TypeError('configuration is not a JSON object');
-      const config = ConfigModel.fromJson(decoded);
+      const config = toConfig(decodedBody(answer.body));
+      keepAnswer(configRead(), answer.body);
       log(url);
       log(answer.body);
       return config;
     } catch (error) {
-      if (error instanceof TimeoutError) log('time out');
-      else log('api error:', error);
-      return null;
+      const cause = error instanceof Unanswered ? error.cause : error;
+      if (cause instanceof TimeoutError) log('time out');
+      else log('api error:', cause);
+      return error instanceof Unanswered ? this._kept(configRead(), toConfig, null) : null;
     }
   }
 
@@ -187,6 +238,7 @@ export class LumoraService {
       send: async (url) => postForm(url, { token: await fetchToken(), mobile: '1' }),
       convert: (decoded) => toRecords(decoded, Mission.fromJson, 'mission'),
       empty: null,
+      kept: { list: 'missions/' + kind, page },
     });
   }
 
@@ -198,6 +250,7 @@ export class LumoraService {
       convert: (decoded) => toRecords(decoded, Dashboard.fromJson, 'dashboard'),
       empty: [],
       loggedBody: answerWithoutTokens,
+      kept: { list: 'dashboard' },
     });
   }
 
@@ -288,6 +341,7 @@ export class LumoraService {
       convert: toManifests,
       empty: [],
       errorInfo: () => 'error info fetchManifest',
+      kept: { list: 'manifest' },
     });
   }
 
@@ -299,6 +353,7 @@ export class LumoraService {
       convert: (decoded) => toRecords(decoded, Transactions.fromJson, 'transactions'),
       empty: [],
       errorInfo: (error) => 'error infoo ' + String(error),
+      kept: { list: 'transactions/' + suffix },
     });
   }
 
@@ -314,6 +369,7 @@ export class LumoraService {
       send: async (url) => postForm(url, { token: await fetchToken(), type: kind }),
       convert: (decoded) => toRecords(decoded, Shipments.fromJson, 'shipment'),
       empty: [],
+      kept: { list: 'shipments/' + kind, page },
     });
   }
 
@@ -326,6 +382,7 @@ export class LumoraService {
       send: (url) => postForm(url, { token }),
       convert: (decoded) => toRecords(decoded, InvoiceShipment.fromJson, 'invoice'),
       empty: [],
+      kept: { list: 'invoice/' + id },
     });
   }
 }

@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { keptSince } from '@/services/kept_answers';
 
 export interface LatestFetch<T> {
   items: readonly T[];
   /** False once a fetch has ended with nothing loaded. */
   hasData: boolean;
+  /** When the list shown was fresh, while it is the phone's kept copy; null for a fresh list. */
+  keptAt: Date | null;
   /** Empties the list (the placeholders return) and fetches again; resolves when that fetch has ended. */
   refresh: () => Promise<void>;
 }
@@ -16,6 +19,7 @@ export function useLatestFetch<T>(fetchAll: () => Promise<readonly T[]>): Latest
   const generation = useRef(0);
   const [items, setItems] = useState<readonly T[]>([]);
   const [hasData, setHasData] = useState(true);
+  const [keptAt, setKeptAt] = useState<Date | null>(null);
 
   const load = useCallback(async () => {
     const started = ++generation.current;
@@ -25,6 +29,7 @@ export function useLatestFetch<T>(fetchAll: () => Promise<readonly T[]>): Latest
     if (started !== generation.current) return;
     setItems(found);
     setHasData(found.length > 0);
+    setKeptAt(keptSince(found));
   }, [fetchAll]);
 
   useEffect(() => {
@@ -36,5 +41,5 @@ export function useLatestFetch<T>(fetchAll: () => Promise<readonly T[]>): Latest
     };
   }, [load]);
 
-  return { items, hasData, refresh: load };
+  return { items, hasData, keptAt, refresh: load };
 }

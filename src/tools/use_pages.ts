@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { keptSince } from '@/services/kept_answers';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -6,6 +7,8 @@ export interface Pages<T> {
   items: readonly T[];
   /** False once a fetch has ended with nothing loaded. */
   hasData: boolean;
+  /** The oldest time among the pages shown from the phone's kept copy; null while every page is fresh. */
+  keptAt: Date | null;
   loadingMore: boolean;
   /** Empties the list and loads page 1; resolves when that fetch (with its pause) has ended. */
   refresh: () => Promise<void>;
@@ -37,6 +40,8 @@ export function usePages<T>(
   const paging = useRef(false);
   const [items, setItems] = useState<readonly T[]>([]);
   const [hasData, setHasData] = useState(true);
+  const keptTime = useRef<Date | null>(null);
+  const [keptAt, setKeptAt] = useState<Date | null>(null);
   const [loadingMore, setLoadingMore] = useState(false);
 
   const fetchMore = useCallback(
@@ -47,10 +52,13 @@ export function usePages<T>(
       if (answer !== null) page.current = asked;
       const found = answer ?? [];
       loaded.current = [...loaded.current, ...found];
+      const kept = keptSince(answer);
+      if (kept && (!keptTime.current || kept < keptTime.current)) keptTime.current = kept;
       if (settleMs > 0) await wait(settleMs);
       if (started !== generation.current) return;
       if (loaded.current.length === 0) setHasData(false);
       setItems(loaded.current);
+      setKeptAt(keptTime.current);
       onShown?.();
     },
     [fetchPage, settleMs, onShown],
@@ -65,6 +73,7 @@ export function usePages<T>(
     discardPending();
     paging.current = false;
     loaded.current = [];
+    keptTime.current = null;
     page.current = 0;
     setLoadingMore(false);
     setHasData(true);
@@ -94,5 +103,5 @@ export function usePages<T>(
     });
   }, [fetchMore]);
 
-  return { items, hasData, loadingMore, refresh, loadMore };
+  return { items, hasData, keptAt, loadingMore, refresh, loadMore };
 }

@@ -1,15 +1,8 @@
 import { useEffect, useState } from 'react';
+import { whenIdle } from '@/core/when_idle';
 import { afterNextPaint } from './after_next_paint';
 
-/** Runs work that can wait until the browser has nothing more urgent to do (at most `timeout` ms). */
-export function whenIdle(work: () => void, timeout = 1000): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, Math.min(timeout, 300));
-  return () => clearTimeout(handle);
-}
+export { whenIdle };
 
 /** False until the first idle moment after the caller is shown: for parts nobody sees at once. */
 export function useIdle(): boolean {

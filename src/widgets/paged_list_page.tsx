@@ -6,6 +6,7 @@ import { ClosingHeader } from './closing_header';
 import { LoadingCard } from './loading_card';
 import { LoadingIndicatorWidget } from './loading_indicator_widget';
 import { NoContents } from './no_contents';
+import { KeptBanner } from './kept_banner';
 import { PullToRefresh } from './pull_to_refresh';
 import './paged_list_page.css';
 import { useContentScroll } from '@/tools/use_content_scroll';
@@ -42,7 +43,7 @@ export function PagedListPage<T>({
   placeholders,
   placeholderHeight,
 }: Props<T>) {
-  const { items, hasData, loadingMore, refresh, loadMore } = pages;
+  const { items, hasData, keptAt, loadingMore, refresh, loadMore } = pages;
 
   const { content, scrollElement } = useContentScroll();
 
@@ -75,6 +76,7 @@ export function PagedListPage<T>({
       <ClosingHeader title={title} className="paged-list-header" />
       <IonContent ref={content}>
         <PullToRefresh onRefresh={refresh} />
+        <KeptBanner asOf={keptAt} />
         {!hasData ? (
           <NoContents />
         ) : items.length === 0 ? (

@@ -6,6 +6,7 @@ import { useOpenInvoice } from '@/tools/open_invoice';
 import type { LatestFetch } from '@/tools/use_latest_fetch';
 import { FetchedLines } from '@/widgets/fetched_lines';
 import { Icon } from '@/widgets/icon';
+import { KeptBanner } from '@/widgets/kept_banner';
 import { Isolated } from '@/widgets/isolated';
 import { LineColumn, ShipmentLine } from '@/widgets/shipment_line';
 import { WindowedLines } from '@/widgets/windowed_lines';
@@ -66,9 +67,10 @@ interface Props {
 
 /** The captain's route for today, the body of the manifest tab. */
 export function Manifest_List({ list, scrollElement }: Props) {
-  const { items, hasData } = list;
+  const { items, hasData, keptAt } = list;
   return (
     <div className="manifest-list">
+      <KeptBanner asOf={keptAt} />
       <FetchedLines loading={hasData && items.length === 0} empty={!hasData}>
         {items.map((manifest, index) => (
           <ManifestCard key={index} manifest={manifest} scrollElement={scrollElement} />

@@ -10,6 +10,7 @@ import { useNavigation } from '@/tools/navigation';
 import { useRememberedScroll } from '@/tools/remembered_scroll';
 import { usePainted } from '@/tools/when_idle';
 import { Icon } from '@/widgets/icon';
+import { KeptBanner } from '@/widgets/kept_banner';
 import { lumoraActionButton, lumoraFloatingActionButton, SectionTitle } from './dashboard_buttons';
 import { DashboardHeader } from './dashboard_header';
 import { completedTotals, missionTiles, noRecord, shipmentShortcuts, shownText } from './dashboard_tables';
@@ -36,7 +37,8 @@ function useScrollEnd(scrollElement: HTMLElement | null) {
 export function DashboardPage({ scrollElement }: { scrollElement: HTMLElement | null }) {
   const nav = useNavigation();
   const dashboardEnabled = useBloc(ConfigBloc).configs?.dashboardEnabled ?? false;
-  const record = useBloc(dashboardBloc).data[0];
+  const { data, keptAt } = useBloc(dashboardBloc);
+  const record = data[0];
   const count = (field: (typeof missionTiles)[number]['count']) => record?.[field] ?? noRecord.count;
   // The shortcuts and totals sit below the fold of a phone: they follow the first frame, and the
   // remembered position is restored once they are there.
@@ -46,6 +48,7 @@ export function DashboardPage({ scrollElement }: { scrollElement: HTMLElement | 
 
   return (
     <div className="dashboard-page">
+      <KeptBanner asOf={keptAt} />
       <DashboardHeader
         name={shownText(record?.name, noRecord.name)}
         avatar={shownText(record?.avatar, noRecord.avatar)}

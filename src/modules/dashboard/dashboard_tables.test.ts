@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Dashboard } from '@/models/dashboard';
-import { hasBadge, shownText } from './dashboard_tables';
+import { missionListCounts } from '@/services/day_prefetch';
+import { hasBadge, missionTiles, shownText } from './dashboard_tables';
 
 /** The count and name a record of these members shows. */
 const shown = (members: Record<string, unknown>) => {
@@ -20,4 +21,8 @@ describe('what a dashboard record shows', () => {
   ])('%s', (_case, members, expected) => {
     expect(shown(members)).toEqual(expected);
   });
+});
+
+it('reads ahead the list each mission tile opens, for the count it shows', () => {
+  expect(missionTiles.map((tile) => [tile.count, tile.kind])).toEqual(missionListCounts);
 });

@@ -6,6 +6,7 @@ import { usePages } from '@/tools/use_pages';
 import { ClosingHeader } from '@/widgets/closing_header';
 import { LoadingCard } from '@/widgets/loading_card';
 import { NoContents } from '@/widgets/no_contents';
+import { KeptBanner } from '@/widgets/kept_banner';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { DetailsPage } from '@/modules/shipments/cards/invoice';
 import { useShownInvoices } from './loaded_invoices';
@@ -18,7 +19,7 @@ const PLACEHOLDERS = 5;
 /** Everything the backend knows about one shipment, by its identifier; each invoice of the answer in its own block. */
 export function Invoices({ id }: { id: string }) {
   const fetchPage = useCallback(() => new LumoraService().fetchInvoice(id), [id]);
-  const { items: invoices, hasData, refresh } = usePages(fetchPage, { settleMs: SETTLE_MS });
+  const { items: invoices, hasData, keptAt, refresh } = usePages(fetchPage, { settleMs: SETTLE_MS });
   useShownInvoices(id, invoices);
   useEffect(() => log(String(hasData)));
 
@@ -27,6 +28,7 @@ export function Invoices({ id }: { id: string }) {
       <ClosingHeader title="تفاصيل الشحنة" className="invoice-header" />
       <IonContent>
         <PullToRefresh onRefresh={refresh} />
+        <KeptBanner asOf={keptAt} />
         {!hasData ? (
           <NoContents />
         ) : (

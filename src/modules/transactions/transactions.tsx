@@ -5,6 +5,7 @@ import { ColorsGeneric } from '@/config/colors';
 import { Functions } from '@/config/functions';
 import type { Shipment } from '@/models/transactions';
 import { LumoraService } from '@/services/lumora_service';
+import { KeptBanner } from '@/widgets/kept_banner';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { useOpenInvoice } from '@/tools/open_invoice';
 import { useLatestFetch } from '@/tools/use_latest_fetch';
@@ -32,7 +33,7 @@ export function Transactions_List({ kind: kindArg }: { kind?: string }) {
   const kind = kindArg ?? params.kind ?? '';
   const openInvoice = useOpenInvoice();
   const fetchGroups = useCallback(() => new LumoraService().fetchTransactions(kind), [kind]);
-  const { items: groups, hasData, refresh } = useLatestFetch(fetchGroups);
+  const { items: groups, hasData, keptAt, refresh } = useLatestFetch(fetchGroups);
   const lines = useMemo<Shipment[]>(() => groups.flatMap((group) => group.shipments), [groups]);
 
   const { content, scrollElement } = useContentScroll();
@@ -81,6 +82,7 @@ export function Transactions_List({ kind: kindArg }: { kind?: string }) {
       </IonHeader>
       <IonContent ref={content}>
         <PullToRefresh onRefresh={refresh} />
+        <KeptBanner asOf={keptAt} />
         <div className="transactions-list">
           <FetchedLines loading={hasData && groups.length === 0} empty={!hasData}>
             <WindowedLines count={lines.length} keyOf={keyOf} line={line} scrollElement={scrollElement} />

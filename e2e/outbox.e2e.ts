@@ -301,3 +301,36 @@ test('a discarded entry is never sent; signing out with one waiting warns and ke
   await page.waitForTimeout(1000);
   expect(sent).toHaveLength(1);
 });
+
+test.describe('with the app kept by its service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('an execution offline, then a reload still offline: waiting, pending; online it goes once', async ({
+    page,
+    backend,
+    context,
+  }) => {
+    const list = await openMissions(page, backend, 'recived');
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const card = list.locator('.mission-card').first();
+    const missionId = (await card.getAttribute('data-mission-id'))!;
+    const sent = recordOperations(page, 'recived');
+    await context.setOffline(true);
+    await executeWithTypedAmounts(page, card);
+    await expect(pendingMark(card)).toBeVisible();
+
+    await page.reload();
+    const again = visiblePage(page).locator(`.mission-card[data-mission-id="${missionId}"]`);
+    await expect(pendingMark(again)).toBeVisible();
+    expect(sent).toHaveLength(0);
+
+    await context.setOffline(false);
+    await expect.poll(() => sent.length).toBe(1);
+    expect(Object.fromEntries(await multipartFields(sent[0]))).toMatchObject({
+      'checked_ids[]': missionId,
+      amount_pickup: '12.500',
+      no_client_money: '1',
+    });
+    await expect(again).toHaveCount(0);
+  });
+});

@@ -231,14 +231,17 @@ export class LumoraService {
     return (await this.fetchMissionPage(kind, page)) ?? [];
   }
 
-  /** As `fetchAllMission`, telling a failure (null) apart from an empty page ([]). */
-  fetchMissionPage(kind: string, page: number): Promise<Mission[] | null> {
+  /**
+   * As `fetchAllMission`, telling a failure (null) apart from an empty page ([]). `fresh` reads
+   * only what the backend says now: a failure is null even when an answer is kept.
+   */
+  fetchMissionPage(kind: string, page: number, { fresh = false } = {}): Promise<Mission[] | null> {
     return this._plainFetch<Mission[] | null>({
       url: missionsUrl(kind) + '&page=' + encodeURIComponent(String(page)) + '&per_page=' + MISSIONS_PER_PAGE,
       send: async (url) => postForm(url, { token: await fetchToken(), mobile: '1' }),
       convert: (decoded) => toRecords(decoded, Mission.fromJson, 'mission'),
       empty: null,
-      kept: { list: 'missions/' + kind, page },
+      kept: fresh ? undefined : { list: 'missions/' + kind, page },
     });
   }
 

@@ -36,15 +36,16 @@ export async function sendEntry(entry: OutboxEntry): Promise<SendOutcome> {
 }
 
 /**
- * Reads the entry's list page by page: the mission has left its stage when it is no longer
- * listed (or, for a parcel taken out of a transfer, when that parcel is no longer in it).
+ * Reads the entry's list page by page as the backend has it now, never from a kept answer: the
+ * mission has left its stage when it is no longer listed (or, for a parcel taken out of a
+ * transfer, when that parcel is no longer in it).
  */
 export async function hasLeftStage(entry: OutboxEntry): Promise<boolean | null> {
   const missionId = commandMissionId(entry.command);
   if (missionId === null || entry.stage === null) return null;
   const service = new LumoraService();
   for (let page = 1; page <= MOST_PAGES; page++) {
-    const missions = await service.fetchMissionPage(entry.stage, page);
+    const missions = await service.fetchMissionPage(entry.stage, page, { fresh: true });
     if (missions === null) return null;
     const mission = missions.find((each) => each.id === missionId);
     if (mission) {

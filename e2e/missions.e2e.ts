@@ -294,24 +294,15 @@ test('a list of two thousand missions keeps only a few dozen cards in the page',
 });
 
 test.describe('cards', () => {
-  test("a failed request shows the fixed text in red, a refusal the backend's message, and the sheet stays", async ({
+  test("a refusal shows the backend's message in red and the sheet stays; a failed request keeps the command", async ({
     page,
     backend,
   }) => {
     const list = await openMissions(page, backend, 'approved');
     const card = list.locator('.mission-card').first();
     const missionId = await card.getAttribute('data-mission-id');
-    await backend.fault('action=operation', 'status500');
-    await slideAction(card, 'start', arText('accept_mission_card'));
-    await sheet(page)
-      .getByRole('button', { name: arText('accept_mission') })
-      .click();
-    await expect(toast(page, 'يوجد خطاء ..')).toBeVisible();
-    await expect(toast(page, 'يوجد خطاء ..')).toHaveClass(/tone-error/);
-    await expect(sheet(page)).toBeVisible();
 
     // Accepted meanwhile from elsewhere: the backend refuses a second acceptance with its message.
-    await backend.clearFaults();
     const answer = await page.evaluate(async (id) => {
       const token = /[0-9a-f]{64}/.exec(
         Object.entries(localStorage).find(([key]) => key.toLowerCase().includes('token'))?.[1] ?? '',
@@ -333,6 +324,7 @@ test.describe('cards', () => {
       return (await res.json()) as { result: string };
     }, missionId);
     expect(answer.result).toBe('ok');
+    await slideAction(card, 'start', arText('accept_mission_card'));
     await sheet(page)
       .getByRole('button', { name: arText('accept_mission') })
       .click();
@@ -345,6 +337,21 @@ test.describe('cards', () => {
     await expect(refusal.first()).toBeVisible();
     await refusal.first().click();
     await expect(refusal).toHaveCount(0);
+    await sheet(page)
+      .getByRole('button', { name: arText('Cancel_mission') })
+      .click();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+
+    // A backend failure is no refusal: the command is kept and the sheet closes on that word.
+    await backend.fault('action=operation', 'status500');
+    const second = list.locator('.mission-card').nth(1);
+    await slideAction(second, 'start', arText('accept_mission_card'));
+    await sheet(page)
+      .getByRole('button', { name: arText('accept_mission') })
+      .click();
+    await expect(toast(page, arText('outbox-saved-offline'))).toBeVisible();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await expect(second.getByText(arText('pending'))).toBeVisible();
   });
 
   test('a refused cancel of a pickup acceptance shows its failure text, not the success one', async ({
@@ -365,7 +372,7 @@ test.describe('cards', () => {
     await expect(sheet(page)).toBeVisible();
   });
 
-  test('a sheet closed while its execution runs and opened again sends no second execution', async ({
+  test('a sheet closed while its execution runs leaves the card pending, with no second execution', async ({
     page,
     backend,
   }) => {
@@ -385,9 +392,9 @@ test.describe('cards', () => {
       .getByRole('button', { name: arText('Cancel_mission') })
       .click();
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-    await slideAction(card, 'start', arText('execute_received'));
-    await expect(sheet(page).locator('.color-loader-2')).toBeVisible();
-    await expect(sheet(page).getByRole('button', { name: arText('execute_received') })).toHaveCount(0);
+    // While it runs the card says so and offers its actions no more.
+    await expect(card.getByText(arText('pending'))).toBeVisible();
+    await expect(card.locator('xpath=ancestor::ion-item-sliding//ion-item-options')).toHaveCount(0);
     await answered;
     await page.waitForTimeout(500);
     expect(sent).toHaveLength(1);

@@ -11,6 +11,7 @@ import { routes, screenName } from './routes';
 import { liftBootSplashOnFirstPage } from '@/tools/boot_splash';
 import { NotificationDialogHost } from '@/modules/notification/dialog/notification_dialog_host';
 import { RefusedSessionHost } from '@/modules/user/refused_session_host';
+import { OutboxHost } from '@/modules/outbox/outbox_host';
 
 /** Applies the theme holder's flag to the whole document. */
 function ThemeMode() {
@@ -41,6 +42,7 @@ export function MyApp({ holders }: { holders: readonly ChangeNotifier[] }) {
           </IonRouterOutlet>
           <NotificationDialogHost />
           <RefusedSessionHost />
+          <OutboxHost />
         </IonReactRouter>
         <MessageHost />
       </IonApp>

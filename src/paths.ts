@@ -22,4 +22,5 @@ export const paths = {
   financialTracking: '/financial-tracking',
   notificationDetails: '/notification',
   verifyParcels: '/verify-parcels',
+  outbox: '/outbox',
 } as const;

@@ -48,6 +48,8 @@ const VerifyParcelsPage = screen(() =>
   import('@/modules/verify/verify_parcels').then((m) => m.VerifyParcelsPage),
 );
 
+const OutboxPage = screen(() => import('@/modules/outbox/outbox_page').then((m) => m.OutboxPage));
+
 interface AppRoute {
   path: string;
   name: string;
@@ -81,6 +83,7 @@ export const routes: AppRoute[] = [
   },
   { path: `${paths.transactions}/:kind`, name: 'Transactions_List', ...page(Transactions_List) },
   { path: paths.security, name: 'SecurityPage', ...page(SecurityPage) },
+  { path: paths.outbox, name: 'OutboxPage', ...page(OutboxPage) },
   {
     path: `${paths.notificationDetails}/:timestamp`,
     name: 'CustomNotificationDeatils',

@@ -45,6 +45,7 @@ import {
   logoTwitter,
   logoYoutube,
   mailOutline,
+  cloudUploadOutline,
   mapOutline,
   menu,
   notificationsOutline,
@@ -95,6 +96,7 @@ const table = {
   instagram: { icon: logoInstagram, glyph: ['Feather', 0xe97d] },
   threads: { icon: atCircle, glyph: ['Feather', 0xe918] },
   mail: { icon: mailOutline },
+  outbox: { icon: cloudUploadOutline },
   link: { icon: link },
   // Forms and common actions.
   person: { icon: person },

@@ -15,20 +15,18 @@ import {
   postMultipartAnswer,
   TimeoutError,
   type HttpAnswer,
-  type MultipartAnswer,
   type MultipartFields,
 } from './http';
 import { isJsonObject, type JsonObject } from '@/core/json';
 import { log } from '@/core/log';
 import {
-  approvalAllForm,
-  closeAllForm,
+  missionCommandForm,
   missionOperationForm,
-  removeForm,
   type AllMissionsArgs,
   type MissionOperationArgs,
   type RemoveArgs,
 } from './mission_forms';
+import type { MissionCommand, MissionCommandType } from '@/models/mission_command';
 import { fetchToken } from './session_token';
 import { SESSION_REFUSED, sessionRefused } from './session_refusal';
 import { secureToken } from '@/platform/secure_token';
@@ -43,7 +41,7 @@ import {
 } from './kept_answers';
 
 const CONFIG_TIMEOUT_MS = 60_000;
-const MISSIONS_PER_PAGE = 20;
+export const MISSIONS_PER_PAGE = 20;
 const DASHBOARD_PATH = '/apps_api/captains/index.php?route=dashboard/dashboard';
 const SEARCH_PATH = '/apps_api/captains/index.php?route=shipments/search&token=';
 const MANIFEST_PATH = '/apps_api/captains/index.php?route=captains/manifest';
@@ -62,6 +60,35 @@ export const OPERATION_FAILED = 'يوجد خطاء ..';
  */
 export type OperationStatus = 'yes' | 'no' | 'error';
 export type OperationResult = [status: OperationStatus, payload: unknown];
+
+/**
+ * What came back for a posted command: an answer inside 2xx, a refusal (a 4xx status, with its
+ * body), or nothing usable (no connection, a time-out, a 5xx, an answer that could not be read).
+ */
+export type CommandDelivery =
+  | { got: 'answer'; status: number; data: unknown }
+  | { got: 'refusal'; status: number; data: unknown }
+  | { got: 'nothing' };
+
+/**
+ * The call's result from what came back: accept all and cancel all say "yes" whatever happened
+ * (with the 200 answer, else ""); the others "yes" on 200, "no" on another 2xx, "error" otherwise.
+ */
+export function resultOf(type: MissionCommandType, delivery: CommandDelivery): OperationResult {
+  const ok200 = delivery.got === 'answer' && delivery.status === 200;
+  if (type === 'closeAll' || type === 'acceptAll') {
+    if (!ok200) return ['yes', ''];
+    if (type === 'acceptAll') log(JSON.stringify(delivery.data));
+    return ['yes', delivery.data];
+  }
+  if (delivery.got !== 'answer') return ['error', OPERATION_FAILED];
+  if (ok200) {
+    log(JSON.stringify(delivery.data));
+    return ['yes', delivery.data];
+  }
+  log('error');
+  return ['no', delivery.data];
+}
 
 /** The address of every mission call: the mission script with the kind as its route. */
 const missionsUrl = (kind: string): string =>
@@ -204,14 +231,17 @@ export class LumoraService {
     return (await this.fetchMissionPage(kind, page)) ?? [];
   }
 
-  /** As `fetchAllMission`, telling a failure (null) apart from an empty page ([]). */
-  fetchMissionPage(kind: string, page: number): Promise<Mission[] | null> {
+  /**
+   * As `fetchAllMission`, telling a failure (null) apart from an empty page ([]). `fresh` reads
+   * only what the backend says now: a failure is null even when an answer is kept.
+   */
+  fetchMissionPage(kind: string, page: number, { fresh = false } = {}): Promise<Mission[] | null> {
     return this._plainFetch<Mission[] | null>({
       url: missionsUrl(kind) + '&page=' + encodeURIComponent(String(page)) + '&per_page=' + MISSIONS_PER_PAGE,
       send: async (url) => postForm(url, { token: await fetchToken(), mobile: '1' }),
       convert: (decoded) => toRecords(decoded, Mission.fromJson, 'mission'),
       empty: null,
-      kept: { list: 'missions/' + kind, page },
+      kept: fresh ? undefined : { list: 'missions/' + kind, page },
     });
   }
 
@@ -227,42 +257,66 @@ export class LumoraService {
     });
   }
 
-  /** Accepts or executes one mission. */
-  missionOpration(...args: MissionOperationArgs): Promise<OperationResult> {
+  /** Accepts or executes one mission: the call with the protocol's thirteen arguments. */
+  async missionOpration(...args: MissionOperationArgs): Promise<OperationResult> {
     const url = operationUrl(args[1]);
     log(url);
-    return this._operate(url, missionOperationForm(...args));
+    return resultOf('accept', await this._deliver(url, missionOperationForm(...args)));
   }
 
   /** Cancels one mission, or takes one parcel out of a transfer. */
-  remove(...args: RemoveArgs): Promise<OperationResult> {
-    return this._operate(operationUrl(args[4]), removeForm(...args));
+  remove(...[token, reason, missionId, shipmentId, kind]: RemoveArgs): Promise<OperationResult> {
+    return this.runCommand(token, { type: 'remove', kind, missionId, shipmentId, reason });
   }
 
   /** Cancels all missions of the kind for the captain. */
-  async closeAll(...args: AllMissionsArgs): Promise<OperationResult> {
-    const answer = await this._postOperation(operationUrl(args[2]), closeAllForm(...args));
-    return answer?.status === 200 ? ['yes', answer.data] : ['yes', ''];
+  closeAll(...[token, captainId, kind]: AllMissionsArgs): Promise<OperationResult> {
+    return this.runCommand(token, { type: 'closeAll', kind, captainId });
   }
 
   /** Accepts all missions of the kind for the captain. */
-  async approvalAll(...args: AllMissionsArgs): Promise<OperationResult> {
-    const answer = await this._postOperation(operationUrl(args[2]), approvalAllForm(...args));
-    if (answer?.status !== 200) return ['yes', ''];
-    log(JSON.stringify(answer.data));
-    return ['yes', answer.data];
+  approvalAll(...[token, captainId, kind]: AllMissionsArgs): Promise<OperationResult> {
+    return this.runCommand(token, { type: 'acceptAll', kind, captainId });
   }
 
-  /** "yes" on 200, "no" on another 2xx, "error" when no answer could be had. */
-  private async _operate(url: string, form: MultipartFields): Promise<OperationResult> {
-    const answer = await this._postOperation(url, form);
-    if (!answer) return ['error', OPERATION_FAILED];
-    if (answer.status === 200) {
-      log(JSON.stringify(answer.data));
-      return ['yes', answer.data];
+  /** Posts a command and judges its answer as the operation's call does. */
+  async runCommand(
+    token: string,
+    command: MissionCommand,
+    headers?: Record<string, string>,
+  ): Promise<OperationResult> {
+    return resultOf(command.type, await this.deliverCommand(token, command, headers));
+  }
+
+  /** Posts a command and tells what came back: an answer, a refusal status, or nothing usable. */
+  deliverCommand(
+    token: string,
+    command: MissionCommand,
+    headers?: Record<string, string>,
+  ): Promise<CommandDelivery> {
+    const url = operationUrl(command.kind);
+    if (command.type === 'accept' || command.type === 'execute') log(url);
+    return this._deliver(url, missionCommandForm(token, command), headers);
+  }
+
+  /** Posts the form; a failure (transport, a status outside 2xx, a broken answer) is logged. */
+  private async _deliver(
+    url: string,
+    form: MultipartFields,
+    headers?: Record<string, string>,
+  ): Promise<CommandDelivery> {
+    try {
+      const answer = await postMultipartAnswer(url, form, headers ? { headers } : {});
+      return { got: 'answer', status: answer.status, data: answer.data };
+    } catch (error) {
+      log(error);
+      if (!(error instanceof HttpStatusError)) return { got: 'nothing' };
+      if (error.status === SESSION_REFUSED)
+        void sessionRefused(typeof form.token === 'string' ? form.token : null);
+      return error.status >= 400 && error.status < 500
+        ? { got: 'refusal', status: error.status, data: error.body }
+        : { got: 'nothing' };
     }
-    log('error');
-    return ['no', answer.data];
   }
 
   /** The search results for one shipment code (the token travels in the query); every failure gives []. */
@@ -280,18 +334,6 @@ export class LumoraService {
       empty: [],
       errorInfo: (error) => 'error info ' + errorText(error),
     });
-  }
-
-  /** Posts the form; a failure (transport, a status outside 2xx, a broken answer) is logged and gives null. */
-  private async _postOperation(url: string, form: MultipartFields): Promise<MultipartAnswer | null> {
-    try {
-      return await postMultipartAnswer(url, form);
-    } catch (error) {
-      if (error instanceof HttpStatusError && error.status === SESSION_REFUSED)
-        void sessionRefused(typeof form.token === 'string' ? form.token : null);
-      log(error);
-      return null;
-    }
   }
 
   /** Today's manifest: none or one record; every failure gives []. */

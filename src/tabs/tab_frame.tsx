@@ -1,3 +1,4 @@
+import { OutboxBadge } from '@/modules/outbox/outbox_badge';
 import { type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
@@ -80,6 +81,7 @@ export function TabFrame({ look, showMenu, centreTitle, onPull, pullOnReturn, ch
             onClick={() => nav.nextScreenPopupiOS(paths.search)}
           />
         )}
+        <OutboxBadge className="tab-frame-button is-small" />
         <BarButton
           label={t('notifications')}
           icon={icons.notifications}

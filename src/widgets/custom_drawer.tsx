@@ -53,8 +53,16 @@ export function CustomDrawer() {
     { titleKey: 'threads', icon: icons.threads, link: config?.threadsUrl ?? '', open: external },
     { titleKey: 'verify-parcels', icon: icons.scanCode, link: paths.verifyParcels, open: nextScreeniOS },
   ];
-  // "contact-us" is always listed, even before an address is known.
-  const shown = entries.filter((entry, index) => index === 0 || entry.link !== '');
+  // "contact-us" is always listed, even before an address is known; the outbox always.
+  const shown = [
+    ...entries.filter((entry, index) => index === 0 || entry.link !== ''),
+    {
+      titleKey: 'outbox',
+      icon: icons.outbox,
+      link: paths.outbox,
+      open: nextScreeniOS,
+    },
+  ];
 
   const act = async (entry: Entry) => {
     await menuController.close();

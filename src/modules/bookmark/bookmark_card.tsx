@@ -1,7 +1,7 @@
 import type { Mission } from '@/models/mission';
 import { AppService } from '@/services/app_service';
 import { useOpenInvoice } from '@/tools/open_invoice';
-import { firstShipment } from '@/modules/mission/cards/mission_actions';
+import { firstShipment } from '@/modules/mission/operations/mission_commands';
 import { MissionCardBody } from '@/modules/mission/cards/mission_card_body';
 import '@/modules/mission/cards/cards.css';
 

@@ -4,6 +4,7 @@ import type { Mission } from '@/models/mission';
 import { PagedListPage } from '@/widgets/paged_list_page';
 import { missionListKind } from './mission_kinds';
 import { useMissionPages } from './use_mission_pages';
+import { useLaterSettled } from './operations/use_outbox';
 
 const idOf = (mission: Mission) => mission.id;
 
@@ -15,6 +16,8 @@ export function MissionList({ kind: kindArg }: { kind?: string }) {
   const pages = useMissionPages(kind);
   const { refresh, items: missions } = pages;
   const onRefresh = useCallback(() => void refresh(), [refresh]);
+  // A kept command on this list reached the backend: the list shows where its mission now is.
+  useLaterSettled(useCallback((entry) => entry.stage === kind && void refresh(), [kind, refresh]));
   return (
     <PagedListPage
       className="mission-list-page"

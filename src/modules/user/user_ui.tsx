@@ -6,6 +6,7 @@ import { icons } from '@/config/icons';
 import { paths } from '@/paths';
 import { useBloc } from '@/tools/bloc_context';
 import { useNavigation } from '@/tools/navigation';
+import { useOutbox } from '@/modules/mission/operations/use_outbox';
 import { SettingsCard } from './settings_rows';
 
 /** The signed-in captain: name, branch, id and phone, then "logout" behind a confirmation. */
@@ -14,11 +15,29 @@ export function UserUI() {
   const user = useBloc(UserBloc);
   const nav = useNavigation();
   const [asking, setAsking] = useState(false);
+  const outbox = useOutbox();
+  const waiting = outbox.waiting.length;
 
   const logout = async () => {
     await user.userSignout();
     nav.nextScreenCloseOthersAnimation(paths.welcome);
   };
+  /** Commands still waiting are never dropped unasked: sent first, or discarded by the captain's choice. */
+  const logoutButtons =
+    waiting > 0
+      ? [
+          { text: t('cancel'), role: 'cancel' },
+          { text: t('outbox-send-now'), handler: () => void outbox.sendNow() },
+          {
+            text: t('logout-discard'),
+            role: 'destructive',
+            handler: () => void outbox.clear().then(logout),
+          },
+        ]
+      : [
+          { text: t('cancel'), role: 'cancel' },
+          { text: t('logout'), handler: () => void logout() },
+        ];
 
   return (
     <>
@@ -34,12 +53,9 @@ export function UserUI() {
       <IonAlert
         isOpen={asking}
         header={t('logout-title')}
-        message={t('logout-description')}
+        message={waiting > 0 ? t('logout-outbox-warning', { count: waiting }) : t('logout-description')}
         onDidDismiss={() => setAsking(false)}
-        buttons={[
-          { text: t('cancel'), role: 'cancel' },
-          { text: t('logout'), handler: () => void logout() },
-        ]}
+        buttons={logoutButtons}
       />
     </>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { OperationResult } from '@/services/lumora_service';
+import type { Submitted } from '@/blocs/outbox_bloc';
 import { MissionSheet } from './mission_sheet';
 import type { SheetControl } from './use_sheet';
 
@@ -7,8 +7,8 @@ interface Props {
   control: SheetControl;
   confirmKey?: string;
   children: ReactNode;
-  send: () => Promise<OperationResult>;
-  settle: (result: OperationResult) => void;
+  send: () => Promise<Submitted>;
+  settle: (submitted: Submitted) => void;
 }
 
 /** Confirms an acceptance (one mission, all of them, or a transfer's execution). */

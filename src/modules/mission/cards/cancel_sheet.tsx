@@ -1,4 +1,4 @@
-import type { OperationResult } from '@/services/lumora_service';
+import type { Submitted } from '@/blocs/outbox_bloc';
 import { MissionSheet } from './mission_sheet';
 import { CheckboxReasonTiles, RadioTile } from './radio_tile';
 import type { SheetControl } from './use_sheet';
@@ -8,8 +8,8 @@ interface Props {
   cardKind: string;
   /** Parcel removal shows the reasons as check boxes. */
   tiles?: 'radio' | 'checkbox';
-  send: () => Promise<OperationResult>;
-  settle: (result: OperationResult) => void;
+  send: () => Promise<Submitted>;
+  settle: (submitted: Submitted) => void;
 }
 
 /** Asks for a reason, then cancels (or takes a parcel out, or cancels all). */

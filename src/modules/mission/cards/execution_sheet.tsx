@@ -1,10 +1,10 @@
 import { IonAccordion, IonAccordionGroup, IonCheckbox, IonInput, IonItem, IonLabel } from '@ionic/react';
 import { useState } from 'react';
 import { icons } from '@/config/icons';
-import type { OperationResult } from '@/services/lumora_service';
+import type { Submitted } from '@/blocs/outbox_bloc';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/widgets/icon';
-import { NO_EXECUTION_VALUES, type ExecutionValues } from './mission_actions';
+import { NO_EXECUTION_VALUES, type ExecutionValues } from '@/models/mission_command';
 import { MissionAmount, MissionSheet } from './mission_sheet';
 import { isTypedAmount } from './typed_amount';
 import type { SheetControl } from './use_sheet';
@@ -19,8 +19,8 @@ interface Props {
   editable: boolean;
   /** The loader stands in place of the confirming button while it runs; otherwise the button is disabled. */
   loaderWhileRunning?: boolean;
-  send: (values: ExecutionValues) => Promise<OperationResult>;
-  settle: (result: OperationResult) => void;
+  send: (values: ExecutionValues) => Promise<Submitted>;
+  settle: (submitted: Submitted) => void;
 }
 
 type AmountField = 'shippingAmount' | 'merchantAmount';

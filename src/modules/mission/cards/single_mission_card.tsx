@@ -2,27 +2,31 @@ import { rialsWithCurrency, toBaisa } from '@/config/amounts';
 import './cards.css';
 import { log } from '@/core/log';
 import type { Mission } from '@/models/mission';
-import type { OperationResult } from '@/services/lumora_service';
+import type { Submitted } from '@/blocs/outbox_bloc';
+import type { MissionCommand } from '@/models/mission_command';
 import type { SingleCardKind } from './card_kinds';
 import { AcceptSheet } from './accept_sheet';
 import { AllMissionsBar } from './all_missions_bar';
 import { CancelSheet } from './cancel_sheet';
 import { ExecutionSheet } from './execution_sheet';
 import {
-  acceptAllMissions,
-  acceptMission,
-  cancelAllMissions,
-  executeMission,
+  acceptAllCommand,
+  acceptCommand,
+  closeAllCommand,
+  executeCommand,
   firstShipment,
-  removeFromMission,
-} from './mission_actions';
+  removeCommand,
+} from '@/modules/mission/operations/mission_commands';
+import { settleSubmitted, submitMissionCommand } from '@/modules/mission/operations/submit_command';
+import { usePendingMission } from '@/modules/mission/operations/use_outbox';
+import { PendingMark } from './pending_mark';
 import { MissionCardBody } from './mission_card_body';
 import { MissionAmount } from './mission_sheet';
-import { settleByAnswer, settleWithFixedTexts } from './operation_outcome';
+import { settleByAnswer, settleWithFixedTexts } from '@/modules/mission/operations/operation_outcome';
 import { useOpenInvoice } from '@/tools/open_invoice';
 import { reasonField } from './reason_store';
 import { SlidingCard } from './sliding_card';
-import { useOutcomeHandlers } from './use_outcome_handlers';
+import { useOutcomeHandlers } from '@/modules/mission/operations/use_outcome_handlers';
 import { missionGuardKey, useSheet } from './use_sheet';
 
 export interface SingleCardProps {
@@ -49,7 +53,12 @@ export function SingleMissionCard({
   const openInvoice = useOpenInvoice();
   const shipment = firstShipment(mission);
   const handlers = useOutcomeHandlers(onRefresh, control.close);
-  const byAnswer = (result: OperationResult) => void settleByAnswer(result, handlers);
+  const pending = usePendingMission(mission.id);
+  const byAnswer = (submitted: Submitted) => void settleSubmitted(submitted, settleByAnswer, handlers);
+  /** One mission's command, checked again in this list before it is sent again. */
+  const submit = (command: MissionCommand) => submitMissionCommand(command, mission, kind);
+  /** A command over the whole list: no one mission to check. */
+  const submitForAll = (command: MissionCommand) => submitMissionCommand(command, {}, null);
   const chip =
     info.chip === 'amount'
       ? toBaisa(mission.amount) === 0n
@@ -57,7 +66,7 @@ export function SingleMissionCard({
         : rialsWithCurrency(mission.amount, 'long')
       : mission.branchtoName;
   const cancelAction = () =>
-    removeFromMission(mission, shipment?.id ?? '', reasonField(info.cardKind), info.cancel.kind);
+    submit(removeCommand(mission, shipment?.id ?? '', reasonField(info.cardKind), info.cancel.kind));
 
   return (
     <div className="mission-card-frame">
@@ -71,8 +80,10 @@ export function SingleMissionCard({
         />
       )}
       <SlidingCard
-        start={{ labelKey: info.start.labelKey, onSelect: () => open(info.start.sheet) }}
-        end={{ labelKey: info.endLabelKey, onSelect: () => open('cancel') }}
+        start={
+          pending ? undefined : { labelKey: info.start.labelKey, onSelect: () => open(info.start.sheet) }
+        }
+        end={pending ? undefined : { labelKey: info.endLabelKey, onSelect: () => open('cancel') }}
       >
         <div
           className="mission-card"
@@ -86,13 +97,14 @@ export function SingleMissionCard({
             stripIcon={info.stripIcon}
             chip={chip}
           />
+          {pending && <PendingMark />}
         </div>
       </SlidingCard>
 
       {shown === 'accept' && (
         <AcceptSheet
           control={control}
-          send={() => acceptMission(mission, info.operationKind)}
+          send={() => submit(acceptCommand(mission, info.operationKind))}
           settle={byAnswer}
         >
           <MissionAmount amount={mission.amount} />
@@ -105,7 +117,7 @@ export function SingleMissionCard({
           amount={mission.amount}
           shipment={shipment}
           editable={kind === 'recived'}
-          send={(values) => executeMission(mission, shipment, info.operationKind, values)}
+          send={(values) => submit(executeCommand(mission, shipment, info.operationKind, values))}
           settle={byAnswer}
         />
       )}
@@ -115,14 +127,18 @@ export function SingleMissionCard({
           cardKind={info.cardKind}
           send={cancelAction}
           settle={(result) =>
-            void (info.cancel.fixedTexts ? settleWithFixedTexts : settleByAnswer)(result, handlers)
+            void settleSubmitted(
+              result,
+              info.cancel.fixedTexts ? settleWithFixedTexts : settleByAnswer,
+              handlers,
+            )
           }
         />
       )}
       {shown === 'acceptAll' && info.allBar && (
         <AcceptSheet
           control={control}
-          send={() => acceptAllMissions(mission.captainId, info.allBar!.acceptAll)}
+          send={() => submitForAll(acceptAllCommand(mission.captainId, info.allBar!.acceptAll))}
           settle={byAnswer}
         >
           <p className="mission-sheet-notice"> التأكيد بقبول كل المهام</p>
@@ -132,7 +148,7 @@ export function SingleMissionCard({
         <CancelSheet
           control={control}
           cardKind={info.cardKind}
-          send={() => cancelAllMissions(mission.captainId, info.allBar!.cancelAll)}
+          send={() => submitForAll(closeAllCommand(mission.captainId, info.allBar!.cancelAll))}
           settle={byAnswer}
         />
       )}

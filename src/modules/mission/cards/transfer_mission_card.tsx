@@ -6,21 +6,25 @@ import { Functions } from '@/config/functions';
 import { icons } from '@/config/icons';
 import type { Mission } from '@/models/mission';
 import type { Shipments } from '@/models/shipments';
-import type { OperationResult } from '@/services/lumora_service';
+import type { Submitted } from '@/blocs/outbox_bloc';
+import type { MissionCommand } from '@/models/mission_command';
 import { Icon } from '@/widgets/icon';
 import { NavigateButton } from '@/widgets/navigate_button';
 import { stopDestination } from '@/services/directions_links';
 import { AcceptSheet } from './accept_sheet';
 import { CancelSheet } from './cancel_sheet';
 import type { TransferCardKind } from './card_kinds';
-import { acceptMission, firstShipment, removeFromMission } from './mission_actions';
+import { acceptCommand, firstShipment, removeCommand } from '@/modules/mission/operations/mission_commands';
+import { settleSubmitted, submitMissionCommand } from '@/modules/mission/operations/submit_command';
+import { usePendingMission } from '@/modules/mission/operations/use_outbox';
+import { PendingMark } from './pending_mark';
 import { MissionCardBody } from './mission_card_body';
 import { MissionAmount } from './mission_sheet';
-import { settleByAnswer } from './operation_outcome';
+import { settleByAnswer } from '@/modules/mission/operations/operation_outcome';
 import { useOpenInvoice } from '@/tools/open_invoice';
 import { reasonField } from './reason_store';
 import { SlidingCard } from './sliding_card';
-import { useOutcomeHandlers } from './use_outcome_handlers';
+import { useOutcomeHandlers } from '@/modules/mission/operations/use_outcome_handlers';
 import { missionGuardKey, useSheet } from './use_sheet';
 
 const functions = new Functions();
@@ -39,11 +43,14 @@ function TransferHeader({
   shown,
   onToggle,
   onAccept,
+  pending,
 }: {
   mission: Mission;
   shown: boolean;
   onToggle: () => void;
   onAccept: () => void;
+  /** A command on the transfer waits in the outbox: the mark instead of the accept button. */
+  pending: boolean;
 }) {
   const { t } = useTranslation();
   return (
@@ -73,16 +80,20 @@ function TransferHeader({
         <strong>{mission.branchtoName}</strong>
       </div>
       <NavigateButton destination={stopDestination('transfer', {}, mission.branchtoName)} />
-      <IonButton
-        color="secondary"
-        size="small"
-        onClick={(event) => {
-          event.stopPropagation();
-          onAccept();
-        }}
-      >
-        قبول المهمة{' '}
-      </IonButton>
+      {pending ? (
+        <PendingMark />
+      ) : (
+        <IonButton
+          color="secondary"
+          size="small"
+          onClick={(event) => {
+            event.stopPropagation();
+            onAccept();
+          }}
+        >
+          قبول المهمة{' '}
+        </IonButton>
+      )}
     </div>
   );
 }
@@ -97,11 +108,11 @@ function ParcelRow({
   mission: Mission;
   shipment: Shipments;
   info: TransferCardKind;
-  onEndAction: () => void;
+  onEndAction?: () => void;
 }) {
   const openInvoice = useOpenInvoice();
   return (
-    <SlidingCard end={{ labelKey: info.row.labelKey, onSelect: onEndAction }}>
+    <SlidingCard end={onEndAction && { labelKey: info.row.labelKey, onSelect: onEndAction }}>
       <div className="parcel-row" data-shipment-id={shipment.id} onClick={() => openInvoice(shipment.id)}>
         <MissionCardBody
           mission={mission}
@@ -120,12 +131,15 @@ function ParcelRow({
 export function TransferMissionCard({
   info,
   mission,
+  kind,
   onRefresh,
 }: TransferCardProps & { info: TransferCardKind }) {
   const [hidden, setHidden] = useState(true);
   const { shown, open, control } = useSheet<SheetName>(missionGuardKey(mission.id));
   const handlers = useOutcomeHandlers(onRefresh, control.close);
-  const byAnswer = (result: OperationResult) => void settleByAnswer(result, handlers);
+  const pending = usePendingMission(mission.id);
+  const byAnswer = (submitted: Submitted) => void settleSubmitted(submitted, settleByAnswer, handlers);
+  const submit = (command: MissionCommand) => submitMissionCommand(command, mission, kind);
   const removedId = (rowShipmentId: string) =>
     info.row.removes === 'parcel' ? rowShipmentId : (firstShipment(mission)?.id ?? '');
 
@@ -137,6 +151,7 @@ export function TransferMissionCard({
           shown={!hidden}
           onToggle={() => setHidden((old) => !old)}
           onAccept={() => open({ name: 'accept' })}
+          pending={pending}
         />
         {!hidden && (
           <div className="parcel-rows" style={{ '--slide-ms': `${info.slideMs}ms` } as CSSProperties}>
@@ -146,7 +161,9 @@ export function TransferMissionCard({
                 mission={mission}
                 shipment={shipment}
                 info={info}
-                onEndAction={() => open({ name: 'remove', shipmentId: removedId(shipment.id) })}
+                onEndAction={
+                  pending ? undefined : () => open({ name: 'remove', shipmentId: removedId(shipment.id) })
+                }
               />
             ))}
           </div>
@@ -157,7 +174,7 @@ export function TransferMissionCard({
         <AcceptSheet
           control={control}
           confirmKey={info.accept.confirmKey}
-          send={() => acceptMission(mission, info.accept.kind)}
+          send={() => submit(acceptCommand(mission, info.accept.kind))}
           settle={byAnswer}
         >
           <MissionAmount amount={mission.amount} />
@@ -168,7 +185,9 @@ export function TransferMissionCard({
           control={control}
           cardKind={info.cardKind}
           tiles={info.row.removes === 'parcel' ? 'checkbox' : 'radio'}
-          send={() => removeFromMission(mission, shown.shipmentId, reasonField(info.cardKind), info.row.kind)}
+          send={() =>
+            submit(removeCommand(mission, shown.shipmentId, reasonField(info.cardKind), info.row.kind))
+          }
           settle={byAnswer}
         />
       )}

@@ -5,7 +5,8 @@ import { Functions } from '@/config/functions';
 import { icons } from '@/config/icons';
 import { ColorLoader2 } from '@/loaders/color_loader_2';
 import type { Search } from '@/models/search';
-import type { OperationResult } from '@/services/lumora_service';
+import type { Submitted } from '@/blocs/outbox_bloc';
+import type { MissionCommand } from '@/models/mission_command';
 import { AppService } from '@/services/app_service';
 import { log } from '@/core/log';
 import { useOpenInvoice } from '@/tools/open_invoice';
@@ -13,12 +14,12 @@ import { Icon } from '@/widgets/icon';
 import { CancelSheet } from '@/modules/mission/cards/cancel_sheet';
 import { ExecutionSheet } from '@/modules/mission/cards/execution_sheet';
 import { CardHalves } from '@/modules/mission/cards/mission_card_body';
-import {
-  executeMission,
-  NO_EXECUTION_VALUES,
-  removeFromMission,
-} from '@/modules/mission/cards/mission_actions';
-import { settleByAnswer, type OutcomeHandlers } from '@/modules/mission/cards/operation_outcome';
+import { executeCommand, removeCommand } from '@/modules/mission/operations/mission_commands';
+import { settleSubmitted, submitMissionCommand } from '@/modules/mission/operations/submit_command';
+import { usePendingMission } from '@/modules/mission/operations/use_outbox';
+import { PendingMark } from '@/modules/mission/cards/pending_mark';
+import { NO_EXECUTION_VALUES, type ExecutionValues } from '@/models/mission_command';
+import { settleByAnswer, type OutcomeHandlers } from '@/modules/mission/operations/operation_outcome';
 import { forgetReason, reasonField } from '@/modules/mission/cards/reason_store';
 import { missionGuardKey, useSheet } from '@/modules/mission/cards/use_sheet';
 import { SearchBarcode } from './search_barcode';
@@ -32,6 +33,8 @@ const CARD_KIND = 'SearchCard';
 /** Executions and cancellations from a search result are posted under the delivery execution kind. */
 const KIND = 'recived';
 const PICKUP = '1';
+/** The list of the pickups to execute. */
+const PICKUP_STAGE = 'recivede';
 
 interface Props {
   /** The whole search answer; the card shows the element at its position. */
@@ -50,6 +53,7 @@ export function SearchCard({ results, position, onRefresh }: Props) {
   const { shown, open, control } = useSheet<SheetName>(missionGuardKey(mission?.id ?? ''));
   const [done, setDone] = useState(false);
   const [running, setRunning] = useState(false);
+  const pending = usePendingMission(mission?.id);
 
   const shipment = mission?.shipments[0];
   if (!result || !mission || !shipment) return null;
@@ -65,15 +69,22 @@ export function SearchCard({ results, position, onRefresh }: Props) {
   const destination = stop && stopDestination(stop, shipment, shipment.toBranchName || mission.branchtoName);
 
   /** Success closes the sheet and marks the card done; `refresh` also searches again. */
-  const settle = (refresh: boolean) => (answer: OperationResult) => {
+  const settle = (refresh: boolean) => (submitted: Submitted) => {
     const handlers: OutcomeHandlers = { close: control.close, onRefresh: refresh ? onRefresh : undefined };
-    if (settleByAnswer(answer, handlers)) setDone(true);
+    if (settleSubmitted(submitted, settleByAnswer, handlers)) setDone(true);
   };
+  /** The mission is to be executed: in the pickups' list or the deliveries' list. */
+  const submit = (command: MissionCommand) =>
+    submitMissionCommand(
+      command,
+      { code: mission.code, amount: mission.amount },
+      isPickup ? PICKUP_STAGE : KIND,
+    );
 
-  const runFull = async (values: typeof NO_EXECUTION_VALUES) => {
+  const runFull = async (values: ExecutionValues) => {
     setRunning(true);
     try {
-      return await executeMission(missionRef, parcelRef, KIND, values);
+      return await submit(executeCommand(missionRef, parcelRef, KIND, values));
     } finally {
       setRunning(false);
     }
@@ -105,7 +116,8 @@ export function SearchCard({ results, position, onRefresh }: Props) {
           )}
         </div>
         <SearchBarcode code={code} />
-        {isMission && !done && (
+        {isMission && pending && <PendingMark />}
+        {isMission && !done && !pending && (
           <div className="search-card-buttons" onClick={(event) => event.stopPropagation()}>
             {running ? (
               <div className="search-card-loader">
@@ -155,7 +167,7 @@ export function SearchCard({ results, position, onRefresh }: Props) {
           amount={mission.amount ?? ''}
           shipment={shipment}
           editable={false}
-          send={() => executeMission(missionRef, parcelRef, KIND, NO_EXECUTION_VALUES)}
+          send={() => submit(executeCommand(missionRef, parcelRef, KIND, NO_EXECUTION_VALUES))}
           settle={settle(false)}
         />
       )}
@@ -163,7 +175,7 @@ export function SearchCard({ results, position, onRefresh }: Props) {
         <CancelSheet
           control={control}
           cardKind={CARD_KIND}
-          send={() => removeFromMission(missionRef, parcelRef.id, reasonField(CARD_KIND), KIND)}
+          send={() => submit(removeCommand(missionRef, parcelRef.id, reasonField(CARD_KIND), KIND))}
           settle={settle(false)}
         />
       )}

@@ -32,9 +32,10 @@ async function captainServer(sourceRoot: string): Promise<FastifyInstance> {
   const { buildServer } = await import(source('app.ts'));
   const folder = mkdtempSync(join(tmpdir(), 'captain-bench-'));
   process.once('exit', () => rmSync(folder, { recursive: true, force: true }));
-  const db = openDatabase(join(folder, 'captain.sqlite'));
-  seed(db);
-  addDemoMissions(db, 'recived', extraMissions, '2026-01-01 09:00:00');
+  // Awaited: an earlier revision's database calls answer at once, this one's with a promise.
+  const db = await openDatabase(join(folder, 'captain.sqlite'));
+  await seed(db);
+  await addDemoMissions(db, 'recived', extraMissions, '2026-01-01 09:00:00');
   return buildServer({
     db,
     dev: false,

@@ -98,7 +98,7 @@ describe('SQL', () => {
   // Fixed pieces a statement may be put together from: column lists, joins, conditions and
   // placeholder lists written in the code, the dialect's lock clause, names checked against a pattern.
   const fixedPieces =
-    /\$\{(parcelColumns|parcelJoins|ownedBy|shipmentColumns|missionColumns|placeholders\([\w.]+\)|tx\.forUpdate|where|table|columns\.join\(', '\)|postgres\.schema|schema)\}/g;
+    /\$\{(parcelColumns|parcelJoins|ownedBy|shipmentColumns|missionColumns|placeholders\([\w.]+\)|tx\.forUpdate|where|table|columns\.join\(', '\)|chunk\.map\(\(\) => tuple\)\.join\(', '\)|postgres\.schema|schema)\}/g;
   // Statements kept under a name, each a literal or built from fixed pieces where it is defined.
   const namedStatements =
     /^(missionPageQuery|pageParcelsQuery\(ids\.length\)|shipmentPageQuery\(statuses && statuses\.length\)|copyMission|copyShipment|statement|next\.script\[tx\.dialect\]|script)\s*[,)]/;

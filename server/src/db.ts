@@ -83,13 +83,17 @@ const numberedTables = [
   'push_registrations',
 ] as const;
 
-/** Moves each numbering past the ids written by hand (SQLite numbers from the largest id by itself). */
+/** Moves each numbering past the largest id (SQLite numbers from the largest id by itself). */
 export async function renumberAfterWrittenIds(db: Db): Promise<void> {
   if (db.dialect !== 'postgres') return;
-  for (const table of numberedTables)
-    await db.get(
-      `SELECT setval(pg_get_serial_sequence('${table}', 'id'), COALESCE(MAX(id), 0) + 1, false) FROM ${table}`,
-    );
+  for (const table of numberedTables) {
+    // A database at an earlier schema step has not all of them yet.
+    const present = await db.get<{ found: string | null }>('SELECT to_regclass(?) AS found', [table]);
+    if (present?.found)
+      await db.get(
+        `SELECT setval(pg_get_serial_sequence('${table}', 'id'), COALESCE(MAX(id), 0) + 1, false) FROM ${table}`,
+      );
+  }
 }
 
 /** Removes every business row, children first; the schema and its version stay. */
@@ -112,4 +116,6 @@ export async function clearAllData(db: Db): Promise<void> {
     DELETE FROM branches;
     DELETE FROM app_config;
   `);
+  // Numbering starts again from 1, as SQLite's does once a table is empty.
+  await renumberAfterWrittenIds(db);
 }

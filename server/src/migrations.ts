@@ -330,8 +330,8 @@ export const migrations: readonly Migration[] = [
       `,
       // There the check alone is replaced.
       postgres: `
-        ALTER TABLE missions DROP CONSTRAINT missions_cancel_reason_check;
-        ALTER TABLE missions ADD CONSTRAINT missions_cancel_reason_check CHECK (
+        ALTER TABLE missions DROP CONSTRAINT missions_check;
+        ALTER TABLE missions ADD CONSTRAINT missions_check CHECK (
           (state = 'cancelled' AND (cancel_reason IS NULL OR cancel_reason IN ('12','13','15','3')))
           OR (state <> 'cancelled' AND cancel_reason IS NULL));
       `,

@@ -165,6 +165,8 @@ const seededColumns = {
 
 type SeededTable = keyof typeof seededColumns;
 
+const valuesPerStatement = 30_000;
+
 /** Writes rows into one of the seeded tables, each row's members under the column of that name. */
 async function insertRows(
   db: Db,
@@ -172,12 +174,17 @@ async function insertRows(
   rows: readonly Record<string, SqlValue>[],
 ): Promise<void> {
   const columns: readonly string[] = seededColumns[table];
-  const statement = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${placeholders(columns.length)})`;
-  for (const row of rows)
+  // Many rows a statement, within what either database binds in one.
+  const perStatement = Math.floor(valuesPerStatement / columns.length);
+  for (let start = 0; start < rows.length; start += perStatement) {
+    const chunk = rows.slice(start, start + perStatement);
+    const tuple = `(${placeholders(columns.length)})`;
+    const statement = `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${chunk.map(() => tuple).join(', ')}`;
     await db.run(
       statement,
-      columns.map((column) => row[column] ?? null),
+      chunk.flatMap((row) => columns.map((column) => row[column] ?? null)),
     );
+  }
 }
 
 /** Fills an empty database with the demonstration data; a database that has data is left alone. */

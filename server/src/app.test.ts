@@ -101,7 +101,7 @@ describe('SQL', () => {
     /\$\{(parcelColumns|parcelJoins|ownedBy|shipmentColumns|missionColumns|placeholders\([\w.]+\)|tx\.forUpdate|where|table|columns\.join\(', '\)|chunk\.map\(\(\) => tuple\)\.join\(', '\)|postgres\.schema|schema)\}/g;
   // Statements kept under a name, each a literal or built from fixed pieces where it is defined.
   const namedStatements =
-    /^(missionPageQuery|pageParcelsQuery\(ids\.length\)|shipmentPageQuery\(statuses && statuses\.length\)|copyMission|copyShipment|statement|next\.script\[tx\.dialect\]|script)\s*[,)]/;
+    /^(missionPageQuery|pageParcelsQuery\(ids\.length\)|shipmentPageQuery\(statuses && statuses\.length\)|copyMission|copyShipment|statement|next\.script\[tx\.dialect\]|script|update)\s*[,)]/;
 
   const driverFiles = ['/sql.ts', '/sqlite_sql.ts', '/postgres_sql.ts'];
 

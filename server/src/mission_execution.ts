@@ -2,6 +2,7 @@ import { missionTypes } from './mission_kinds.ts';
 import {
   activeParcels,
   advanceParcel,
+  moveMission,
   refuse,
   type MissionContext,
   type MissionRow,
@@ -139,7 +140,10 @@ export async function executeMission(
     collected.reduce((total, entry) => total + pick(entry), 0);
   const merchant = sum((entry) => entry.merchantBaisa);
   const shipping = sum((entry) => entry.shippingBaisa);
-  await context.db.run(
+  await moveMission(
+    context,
+    mission,
+    'accepted',
     `UPDATE missions SET state = 'executed', executed_at = ?, updated_at = ?, collected_amount = ?,
        collected_merchant_amount = ?, collected_shipping_amount = ?, merchant_amount_changed = ?,
        no_client_money = ?, no_shipment_money = ?
@@ -153,7 +157,6 @@ export async function executeMission(
       Number(report.change),
       Number(report.noClientMoney),
       Number(report.noShipmentMoney),
-      mission.id,
     ],
   );
   await moveParcels(context, mission, parcels);

@@ -1,5 +1,6 @@
 import type { Captain } from './captains.ts';
 import type { Db } from './db.ts';
+import type { SqlValue } from './sql.ts';
 import { missionKinds, missionTypes, type MissionKind, type MissionState } from './mission_kinds.ts';
 
 /** What an operation works in: the database, the signed-in captain, the list kind and the time. */
@@ -105,11 +106,29 @@ export async function advanceParcel(
 }
 
 /** Accepts a waiting mission: it moves to the execution list of its type. */
+/**
+ * Moves a mission on from the stage it was read at; refuses, as `missionAt` does, when it is no
+ * longer there, so that nothing that follows from the move happens twice.
+ */
+export async function moveMission(
+  context: MissionContext,
+  mission: MissionRow,
+  from: MissionState,
+  update: string,
+  values: SqlValue[],
+): Promise<void> {
+  const changed = await context.db.run(update, [...values, mission.id]);
+  if (changed !== 1) await missionAt(context, mission.id, [from]);
+}
+
 export async function acceptMission(context: MissionContext, mission: MissionRow): Promise<void> {
-  await context.db.run(
+  await moveMission(
+    context,
+    mission,
+    'waiting',
     `UPDATE missions SET state = 'accepted', accepted_at = ?, updated_at = ?
      WHERE id = ? AND state = 'waiting'`,
-    [context.now, context.now, mission.id],
+    [context.now, context.now],
   );
   // A pickup's parcels stay with the merchant until it is executed.
   if (mission.type === missionTypes.pickup) return;

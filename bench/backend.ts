@@ -77,12 +77,14 @@ function stopBackend(backend: Backend): void {
   backend.child.disconnect();
 }
 
-/** The backend of an earlier revision, unpacked beside this tree's packages (so it resolves them), out of the checks' way. */
+/** The backend of an earlier revision (with the release files it reads), unpacked beside this tree's packages (so it resolves them), out of the checks' way. */
 function unpackRevision(revision: string): string {
   const folder = join(ROOT, 'node_modules', '.cache', 'backend-bench', revision.replace(/[^\w.-]/g, '_'));
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
-  const archive = execFileSync('git', ['archive', '--format=tar', revision, 'server'], { cwd: ROOT });
+  const archive = execFileSync('git', ['archive', '--format=tar', revision, 'server', 'release'], {
+    cwd: ROOT,
+  });
   execFileSync('tar', ['-x', '-C', folder], { input: archive });
   return folder;
 }

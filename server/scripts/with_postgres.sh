@@ -8,7 +8,8 @@ set -euo pipefail
 if [ -n "${TEST_DATABASE_URL:-}" ]; then exec "$@"; fi
 
 bindir=""
-if command -v pg_config >/dev/null; then bindir="$(pg_config --bindir)"; fi
+if command -v initdb >/dev/null; then bindir="$(dirname "$(readlink -f "$(command -v initdb)")")"; fi
+if [ ! -x "$bindir/initdb" ] && command -v pg_config >/dev/null; then bindir="$(pg_config --bindir)"; fi
 if [ ! -x "$bindir/initdb" ]; then
   bindir="$(ls -d /usr/lib/postgresql/*/bin 2>/dev/null | sort -V | tail -n 1 || true)"
 fi

@@ -1,19 +1,24 @@
 /**
  * Reference backend figures, against a bare Fastify route measured in the same run: requests per
  * second and p99 latency of the dashboard and of a mission-list page (20 missions, each with its
- * parcels) at full load, and p99 at a steady 1,000 requests per second. Every server runs in its
- * own process on 127.0.0.1; each load is bounded in time.
+ * parcels) at full load, and p99 at a steady 1,000 requests per second, for this tree's backend
+ * on SQLite, on PostgreSQL, and as two instances on one PostgreSQL database sharing the same load
+ * (its connections and its steady rate split between them). Every server runs in its own process
+ * on 127.0.0.1; each load is bounded in time.
  *
  *   npm run bench:backend                  this working tree
- *   npm run bench:backend -- --against R   also the backend of git revision R, in the same turns
+ *   npm run bench:backend -- --against R   also the backend of git revision R (SQLite), in the same turns
  *
- * BENCH_SECONDS sets each load's length (5 by default). Writes bench/results/backend.json.
+ * The PostgreSQL database is a fresh one made in the server TEST_DATABASE_URL names (the script
+ * starts a throwaway cluster when it is unset). BENCH_SECONDS sets each load's length (5 by
+ * default). Writes bench/results/backend.json.
  */
 import { fork, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import pg from 'pg';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RESULTS_DIR = join(ROOT, 'bench', 'results');
@@ -32,6 +37,12 @@ interface Backend {
   name: string;
   url: string;
   child: ChildProcess;
+}
+
+/** One or more instances of one backend, sharing each load. */
+interface Target {
+  name: string;
+  instances: Backend[];
 }
 
 interface Load {
@@ -66,12 +77,14 @@ function stopBackend(backend: Backend): void {
   backend.child.disconnect();
 }
 
-/** The backend of an earlier revision, unpacked beside this tree's packages (so it resolves them), out of the checks' way. */
+/** The backend of an earlier revision (with the release files it reads), unpacked beside this tree's packages (so it resolves them), out of the checks' way. */
 function unpackRevision(revision: string): string {
   const folder = join(ROOT, 'node_modules', '.cache', 'backend-bench', revision.replace(/[^\w.-]/g, '_'));
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
-  const archive = execFileSync('git', ['archive', '--format=tar', revision, 'server'], { cwd: ROOT });
+  const archive = execFileSync('git', ['archive', '--format=tar', revision, 'server', 'release'], {
+    cwd: ROOT,
+  });
   execFileSync('tar', ['-x', '-C', folder], { input: archive });
   return folder;
 }
@@ -88,14 +101,14 @@ async function signIn(backend: Backend): Promise<string> {
   return token;
 }
 
-/** As many requests as CONNECTIONS connections carry for SECONDS. */
-async function load(url: string, body: string): Promise<autocannon.Result> {
+/** As many requests as `connections` connections carry for SECONDS. */
+async function load(url: string, body: string, connections: number): Promise<autocannon.Result> {
   return autocannon({
     url,
     method: 'POST',
     headers: formHeaders,
     body,
-    connections: CONNECTIONS,
+    connections,
     duration: SECONDS,
   });
 }
@@ -105,9 +118,13 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 /**
  * Requests sent at an even `rate` per second for SECONDS, each when its turn comes whether or not
  * the earlier ones were answered (a load tool that waits for answers, or sends each second's share
- * at once, hides the waiting); returns the p99 of the times from sending to the whole answer, in ms.
+ * at once, hides the waiting); returns the times from sending to the whole answer, in ms.
  */
-async function steadyP99(url: string, body: string, rate: number): Promise<{ p99: number; errors: number }> {
+async function steadyTimes(
+  url: string,
+  body: string,
+  rate: number,
+): Promise<{ times: number[]; errors: number }> {
   const total = rate * SECONDS;
   const started = performance.now();
   const times: number[] = [];
@@ -132,22 +149,49 @@ async function steadyP99(url: string, body: string, rate: number): Promise<{ p99
     await sleep(1);
   }
   await Promise.all(pending);
-  times.sort((a, b) => a - b);
-  return { p99: Math.round(times[Math.floor(times.length * 0.99)] * 10) / 10, errors };
+  return { times, errors };
 }
 
-async function measure(backend: Backend, { path, body }: Load): Promise<Figures> {
-  const url = `${backend.url}${path}`;
-  const check = await fetch(url, { method: 'POST', headers: formHeaders, body });
-  if (check.status !== 200) throw new Error(`${backend.name} ${path}: status ${check.status}`);
-  await load(url, body); // warm-up, not counted
-  const full = await load(url, body);
-  const steady = await steadyP99(url, body, STEADY_RATE);
+/** The load shared by the target's instances: connections and steady rate split evenly. */
+async function measure(target: Target, { path, body }: Load): Promise<Figures> {
+  const urls = target.instances.map((instance) => `${instance.url}${path}`);
+  for (const url of urls) {
+    const check = await fetch(url, { method: 'POST', headers: formHeaders, body });
+    if (check.status !== 200) throw new Error(`${target.name} ${path}: status ${check.status}`);
+  }
+  const connections = Math.ceil(CONNECTIONS / urls.length);
+  const everywhere = <T>(run: (url: string) => Promise<T>) => Promise.all(urls.map(run));
+  await everywhere((url) => load(url, body, connections)); // warm-up, not counted
+  const full = await everywhere((url) => load(url, body, connections));
+  const steady = await everywhere((url) => steadyTimes(url, body, STEADY_RATE / urls.length));
+  const times = steady.flatMap((part) => part.times).sort((a, b) => a - b);
+  const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
   return {
-    requestsPerSecond: Math.round(full.requests.average),
-    p99Ms: full.latency.p99,
-    steadyP99Ms: steady.p99,
-    errors: full.errors + full.non2xx + steady.errors,
+    requestsPerSecond: Math.round(sum(full.map((part) => part.requests.average))),
+    // Each instance's own p99; the worse one stands for the pair.
+    p99Ms: Math.max(...full.map((part) => part.latency.p99)),
+    steadyP99Ms: Math.round(times[Math.floor(times.length * 0.99)] * 10) / 10,
+    errors: sum(full.map((part) => part.errors + part.non2xx)) + sum(steady.map((part) => part.errors)),
+  };
+}
+
+/** A fresh database in the PostgreSQL server of TEST_DATABASE_URL, and how to drop it. */
+async function freshPostgres(): Promise<{ url: string; drop: () => Promise<void> }> {
+  const serverUrl = process.env.TEST_DATABASE_URL;
+  if (!serverUrl) throw new Error('TEST_DATABASE_URL is not set (npm run bench:backend starts a cluster)');
+  const name = `bench_${process.pid}`;
+  const admin = new pg.Client({ connectionString: serverUrl });
+  await admin.connect();
+  await admin.query(`DROP DATABASE IF EXISTS ${name}`);
+  await admin.query(`CREATE DATABASE ${name}`);
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    drop: async () => {
+      await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await admin.end();
+    },
   };
 }
 
@@ -156,12 +200,22 @@ const against = againstIndex > 0 ? process.argv[againstIndex + 1] : undefined;
 if (againstIndex > 0 && !against) throw new Error('--against needs a git revision');
 
 const backends: Backend[] = [];
+const postgres = await freshPostgres();
 try {
-  const bare = await startBackend('bare', ['bare']);
-  backends.push(bare);
-  const captains = [await startBackend('this tree', ['captain', ROOT])];
-  if (against) captains.push(await startBackend(against, ['captain', unpackRevision(against)]));
-  backends.push(...captains);
+  const start = async (name: string, args: string[]) => {
+    const backend = await startBackend(name, args);
+    backends.push(backend);
+    return backend;
+  };
+  const bare: Target = { name: 'bare', instances: [await start('bare', ['bare'])] };
+  const captains: Target[] = [{ name: 'SQLite', instances: [await start('SQLite', ['captain', ROOT])] }];
+  if (against)
+    captains.push({ name: against, instances: [await start(against, ['captain', unpackRevision(against)])] });
+  // The first instance seeds the database; the second joins it.
+  const onPostgres = ['captain', ROOT, postgres.url];
+  const first = await start('PostgreSQL', onPostgres);
+  captains.push({ name: 'PostgreSQL', instances: [first] });
+  captains.push({ name: 'PostgreSQL ×2', instances: [first, await start('PostgreSQL 2', onPostgres)] });
 
   const bareFigures = await measure(bare, { path: '/bare', body: 'token=x&mobile=1' });
   const rows: Record<string, unknown>[] = [];
@@ -182,7 +236,7 @@ try {
   const results: Record<string, unknown> = { seconds: SECONDS, bare: bareFigures, backends: {} };
   for (const what of ['dashboard', 'missionPage'] as const) {
     for (const backend of captains) {
-      const token = await signIn(backend);
+      const token = await signIn(backend.instances[0]);
       const request: Load =
         what === 'dashboard'
           ? { path: `${script}?route=dashboard/dashboard`, body: `token=${token}&mobile=1` }
@@ -202,4 +256,5 @@ try {
   writeFileSync(join(RESULTS_DIR, 'backend.json'), `${JSON.stringify(results, null, 2)}\n`);
 } finally {
   for (const backend of backends) stopBackend(backend);
+  await postgres.drop();
 }

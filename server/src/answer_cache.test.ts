@@ -15,27 +15,28 @@ describe('the answer cache', () => {
       (_own: Db, other: Db) => other.exec("INSERT INTO t VALUES ('c')"),
       2,
     ],
-  ])('with %s in between, reads again only when the data moved', (_case, write, reads) => {
+  ])('with %s in between, reads again only when the data moved', async (_case, write, reads) => {
     const folder = mkdtempSync(join(tmpdir(), 'captain-cache-'));
-    const [own, other] = [openDatabase(join(folder, 'db.sqlite')), openDatabase(join(folder, 'db.sqlite'))];
-    own.exec("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('a')");
+    const path = join(folder, 'db.sqlite');
+    const [own, other] = [await openDatabase(path), await openDatabase(path)];
+    await own.exec("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('a')");
     const cache = new AnswerCache(own);
     let count = 0;
-    const read = () => {
+    const read = async () => {
       count += 1;
-      return JSON.stringify(own.prepare('SELECT v FROM t').all());
+      return JSON.stringify(await own.all('SELECT v FROM t'));
     };
-    expect(cache.answer('k', read)).toBe('[{"v":"a"}]');
-    write(own, other);
-    cache.answer('k', read);
+    expect(await cache.answer('k', read)).toBe('[{"v":"a"}]');
+    await write(own, other);
+    await cache.answer('k', read);
     expect(count).toBe(reads);
-    own.close();
-    other.close();
+    await own.close();
+    await other.close();
     rmSync(folder, { recursive: true, force: true });
   });
 
   it('gives the mission list as it is after an operation', async () => {
-    const { app, db } = makeServer();
+    const { app, db } = await makeServer();
     const token = await tokenFor(app);
     const list = async () =>
       (
@@ -53,6 +54,6 @@ describe('the answer cache', () => {
       'checked_ids[]': first,
     });
     expect(await list()).not.toContain(first);
-    expect(db.prepare('SELECT state FROM missions WHERE id = ?').get(first)).toEqual({ state: 'accepted' });
+    expect(await db.get('SELECT state FROM missions WHERE id = ?', [first])).toEqual({ state: 'accepted' });
   });
 });

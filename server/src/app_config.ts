@@ -2,22 +2,22 @@ import type { Db } from './db.ts';
 import type { ConfigDocument } from './config_document.ts';
 
 /** The stored configuration document as JSON text, or null when none is stored. */
-export function readConfigText(db: Db): string | null {
-  const row = db.prepare('SELECT document FROM app_config WHERE id = 1').get() as
-    { document: string } | undefined;
+export async function readConfigText(db: Db): Promise<string | null> {
+  const row = await db.get<{ document: string }>('SELECT document FROM app_config WHERE id = 1');
   return row?.document ?? null;
 }
 
-export function readConfigDocument(db: Db): ConfigDocument | null {
-  const text = readConfigText(db);
+export async function readConfigDocument(db: Db): Promise<ConfigDocument | null> {
+  const text = await readConfigText(db);
   return text === null ? null : (JSON.parse(text) as ConfigDocument);
 }
 
-export function writeConfigDocument(db: Db, document: ConfigDocument): void {
-  db.prepare(
+export async function writeConfigDocument(db: Db, document: ConfigDocument): Promise<void> {
+  await db.run(
     `INSERT INTO app_config (id, document, updated_at) VALUES (1, ?, ?)
      ON CONFLICT (id) DO UPDATE SET document = excluded.document, updated_at = excluded.updated_at`,
-  ).run(JSON.stringify(document), new Date().toISOString());
+    [JSON.stringify(document), new Date().toISOString()],
+  );
 }
 
 /** Overlays changes on a document: a member set to null is removed, any other value replaces. */

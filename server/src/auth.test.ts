@@ -7,7 +7,7 @@ import { formBody, makeServer, tokenFor } from './test_support.ts';
 
 /** A bare server with one route that answers the signed-in captain's id. */
 async function probe() {
-  const { app: backend, db } = makeServer();
+  const { app: backend, db } = await makeServer();
   const token = await tokenFor(backend);
   const app = Fastify();
   app.decorate('db', db);
@@ -16,7 +16,7 @@ async function probe() {
   app.route({
     method: ['GET', 'POST'],
     url: '/whoami',
-    handler: async (request) => ({ id: requireCaptain(request).id }),
+    handler: async (request) => ({ id: (await requireCaptain(request)).id }),
   });
   return { app, token };
 }

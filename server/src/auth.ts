@@ -16,38 +16,40 @@ export function hashToken(token: string): string {
 }
 
 /** Removes the sessions past their lifetime, of every captain. */
-function dropEndedSessions(db: Db, policy: SessionPolicy): void {
+async function dropEndedSessions(db: Db, policy: SessionPolicy): Promise<void> {
   const now = policy.clock();
-  db.prepare('DELETE FROM sessions WHERE started_ms <= ? OR used_ms <= ?').run(
+  await db.run('DELETE FROM sessions WHERE started_ms <= ? OR used_ms <= ?', [
     now - policy.lifetime.maxMs,
     now - policy.lifetime.idleMs,
-  );
+  ]);
 }
 
 /** Opens a session: a fresh 32-byte token, of which only the hash is stored; null when the captain is gone. */
-export function issueToken(
+export async function issueToken(
   db: Db,
   captainId: number,
   now: string,
   policy: SessionPolicy = defaultSessionPolicy,
-): string | null {
+): Promise<string | null> {
   const token = randomBytes(32).toString('hex');
+  const tokenHash = hashToken(token);
   const nowMs = policy.clock();
-  const stored = db.transaction(() => {
-    dropEndedSessions(db, policy);
-    const inserted = db
-      .prepare(
-        `INSERT INTO sessions (token_hash, captain_id, created_at, started_ms, used_ms)
-         SELECT ?, id, ?, ?, ? FROM captains WHERE id = ?`,
-      )
-      .run(hashToken(token), now, nowMs, nowMs, captainId);
-    // A captain signing in again and again keeps only his newest sessions.
-    db.prepare(
-      `DELETE FROM sessions WHERE captain_id = ? AND rowid NOT IN (
-         SELECT rowid FROM sessions WHERE captain_id = ? ORDER BY rowid DESC LIMIT ?)`,
-    ).run(captainId, captainId, sessionsKeptPerCaptain);
-    return inserted.changes === 1;
-  })();
+  const stored = await db.transaction(async (tx) => {
+    await dropEndedSessions(tx, policy);
+    const inserted = await tx.run(
+      `INSERT INTO sessions (token_hash, captain_id, created_at, started_ms, used_ms)
+       SELECT ?, id, ?, CAST(? AS BIGINT), CAST(? AS BIGINT) FROM captains WHERE id = ?`,
+      [tokenHash, now, nowMs, nowMs, captainId],
+    );
+    // A captain signing in again and again keeps only his newest sessions, this one first.
+    await tx.run(
+      `DELETE FROM sessions WHERE captain_id = ? AND token_hash NOT IN (
+         SELECT token_hash FROM sessions WHERE captain_id = ?
+         ORDER BY token_hash = ? DESC, started_ms DESC, token_hash LIMIT ?)`,
+      [captainId, captainId, tokenHash, sessionsKeptPerCaptain],
+    );
+    return inserted === 1;
+  });
   return stored ? token : null;
 }
 
@@ -55,32 +57,30 @@ export function issueToken(
  * The captain a session token belongs to, or null ("noToken", "", unknown, malformed, or a
  * session past its lifetime, which is removed). A session in use is kept alive.
  */
-export function captainFromToken(
+export async function captainFromToken(
   db: Db,
   token: unknown,
   policy: SessionPolicy = defaultSessionPolicy,
-): Captain | null {
+): Promise<Captain | null> {
   if (typeof token !== 'string' || !tokenPattern.test(token)) return null;
   const tokenHash = hashToken(token);
-  const row = db
-    .prepare(
-      `SELECT c.id, c.user_id, c.phone, c.name, c.full_name, c.email, c.avatar, c.branch_id,
+  const row = await db.get<Parameters<typeof captainFromRow>[0] & { started_ms: number; used_ms: number }>(
+    `SELECT c.id, c.user_id, c.phone, c.name, c.full_name, c.email, c.avatar, c.branch_id,
               b.name AS branch_name, s.started_ms, s.used_ms
        FROM sessions s
        JOIN captains c ON c.id = s.captain_id
        JOIN branches b ON b.id = c.branch_id
        WHERE s.token_hash = ?`,
-    )
-    .get(tokenHash) as
-    (Parameters<typeof captainFromRow>[0] & { started_ms: number; used_ms: number }) | undefined;
+    [tokenHash],
+  );
   if (!row) return null;
   const now = policy.clock();
   if (now - row.started_ms >= policy.lifetime.maxMs || now - row.used_ms >= policy.lifetime.idleMs) {
-    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+    await db.run('DELETE FROM sessions WHERE token_hash = ?', [tokenHash]);
     return null;
   }
   if (now - row.used_ms >= useRecordedEveryMs) {
-    db.prepare('UPDATE sessions SET used_ms = ? WHERE token_hash = ?').run(now, tokenHash);
+    await db.run('UPDATE sessions SET used_ms = ? WHERE token_hash = ?', [now, tokenHash]);
   }
   return captainFromRow(row);
 }
@@ -106,13 +106,12 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return /^Bearer\s+(\S+)\s*$/i.exec(header)?.[1] ?? '';
 }
 
-/** The signed-in captain of a request; throws a 401 refusal when the token is missing or unknown. */
-export function requireCaptain(request: FastifyRequest): Captain {
-  const captain = captainFromToken(
-    request.server.db,
-    tokenFromRequest(request),
-    request.server.sessionPolicy,
-  );
+/**
+ * The signed-in captain of a request; throws a 401 refusal when the token is missing or unknown.
+ * Inside a transaction, `db` is that transaction's.
+ */
+export async function requireCaptain(request: FastifyRequest, db: Db = request.server.db): Promise<Captain> {
+  const captain = await captainFromToken(db, tokenFromRequest(request), request.server.sessionPolicy);
   if (!captain) throw unauthorized();
   return captain;
 }

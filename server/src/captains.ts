@@ -25,6 +25,15 @@ interface CaptainRow {
   branch_name: string;
 }
 
+/**
+ * Locks the captain's row until the transaction ends. Whatever changes his missions, parcels and
+ * wallets, or records his keyed operations, takes it first: instances sharing the database carry
+ * out one such change of his at a time, each seeing what the one before committed.
+ */
+export async function lockCaptain(tx: Db, captainId: number): Promise<void> {
+  await tx.get(`SELECT id FROM captains WHERE id = ?${tx.forUpdate}`, [captainId]);
+}
+
 export function captainFromRow(row: CaptainRow): Captain {
   return {
     id: row.id,
@@ -39,29 +48,28 @@ export function captainFromRow(row: CaptainRow): Captain {
   };
 }
 
-export function findCaptainWithPassword(
+export async function findCaptainWithPassword(
   db: Db,
   phone: string,
-): { captain: Captain; password: PasswordHash } | null {
-  const row = db
-    .prepare(
-      `SELECT c.id, c.user_id, c.phone, c.name, c.full_name, c.email, c.avatar, c.branch_id,
+): Promise<{ captain: Captain; password: PasswordHash } | null> {
+  const row = await db.get<CaptainRow & { password_hash: string; password_salt: string }>(
+    `SELECT c.id, c.user_id, c.phone, c.name, c.full_name, c.email, c.avatar, c.branch_id,
               b.name AS branch_name, c.password_hash, c.password_salt
        FROM captains c JOIN branches b ON b.id = c.branch_id
        WHERE c.phone = ?`,
-    )
-    .get(phone) as (CaptainRow & { password_hash: string; password_salt: string }) | undefined;
+    [phone],
+  );
   if (!row) return null;
   return { captain: captainFromRow(row), password: readStoredHash(row.password_hash, row.password_salt) };
 }
 
 /** Replaces a captain's password hash, with the cost it was made at. */
-export function storePasswordHash(db: Db, captainId: number, password: PasswordHash): void {
-  db.prepare('UPDATE captains SET password_hash = ?, password_salt = ? WHERE id = ?').run(
+export async function storePasswordHash(db: Db, captainId: number, password: PasswordHash): Promise<void> {
+  await db.run('UPDATE captains SET password_hash = ?, password_salt = ? WHERE id = ?', [
     storedHash(password),
     password.salt,
     captainId,
-  );
+  ]);
 }
 
 /**
@@ -70,14 +78,16 @@ export function storePasswordHash(db: Db, captainId: number, password: PasswordH
  * captain; finished missions, shipments, ledgers and transactions keep their history with the
  * captain cleared (the foreign keys set it to NULL).
  */
-export function deleteCaptainAccount(db: Db, captainId: number, now: string): void {
-  db.transaction(() => {
-    db.prepare(
+export async function deleteCaptainAccount(db: Db, captainId: number, now: string): Promise<void> {
+  await db.transaction(async (tx) => {
+    await lockCaptain(tx, captainId);
+    await tx.run(
       `UPDATE missions SET captain_id = NULL, state = 'waiting', accepted_at = NULL, updated_at = ?
        WHERE captain_id = ? AND state IN ('waiting', 'accepted')`,
-    ).run(now, captainId);
-    db.prepare('DELETE FROM sessions WHERE captain_id = ?').run(captainId);
-    db.prepare('DELETE FROM device_subscriptions WHERE captain_id = ?').run(captainId);
-    db.prepare('DELETE FROM captains WHERE id = ?').run(captainId);
-  })();
+      [now, captainId],
+    );
+    await tx.run('DELETE FROM sessions WHERE captain_id = ?', [captainId]);
+    await tx.run('DELETE FROM device_subscriptions WHERE captain_id = ?', [captainId]);
+    await tx.run('DELETE FROM captains WHERE id = ?', [captainId]);
+  });
 }

@@ -37,8 +37,8 @@ describe('parseCorsOrigins', () => {
 describe('cross-origin requests', () => {
   afterEach(() => vi.unstubAllEnvs());
 
-  const preflight = (origin: string, corsOrigins?: string[]) =>
-    makeServer(corsOrigins ? { corsOrigins } : {}).app.inject({
+  const preflight = async (origin: string, corsOrigins?: string[]) =>
+    (await makeServer(corsOrigins ? { corsOrigins } : {})).app.inject({
       method: 'OPTIONS',
       url: loginUrl,
       headers: {
@@ -88,7 +88,7 @@ describe('cross-origin requests', () => {
     ['another origin may not', config, 'https://elsewhere.example', 200, undefined],
     ['a request without an origin is served as before', config, undefined, 200, undefined],
   ])('%s', async (_case, request, origin, status, allowOrigin) => {
-    const { app } = makeServer({ corsOrigins: [WEB_BUILD] });
+    const { app } = await makeServer({ corsOrigins: [WEB_BUILD] });
     const headers = { ...('headers' in request ? request.headers : {}), ...(origin ? { origin } : {}) };
     const response = await app.inject({ ...request, headers });
     expect(response.statusCode).toBe(status);

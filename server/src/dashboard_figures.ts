@@ -15,23 +15,25 @@ export interface DashboardFigures {
 }
 
 /** The captain's missions counted per type and state, in one read: "type:state" to count. */
-function missionCounts(db: Db, captainId: number): Map<string, number> {
-  const rows = db
-    .prepare('SELECT type, state, COUNT(*) AS n FROM missions WHERE captain_id = ? GROUP BY type, state')
-    .all(captainId) as { type: string; state: string; n: number }[];
+async function missionCounts(db: Db, captainId: number): Promise<Map<string, number>> {
+  const rows = await db.all<{ type: string; state: string; n: number }>(
+    'SELECT type, state, COUNT(*) AS n FROM missions WHERE captain_id = ? GROUP BY type, state',
+    [captainId],
+  );
   return new Map(rows.map((row) => [`${row.type}:${row.state}`, row.n]));
 }
 
 /** A wallet is what has not been settled yet: the transactions still marked as not received. */
-function walletBaisa(db: Db, captainId: number, kind: WalletKind): number {
-  const rows = db
-    .prepare("SELECT value FROM transactions WHERE captain_id = ? AND kind = ? AND recived = '0'")
-    .all(captainId, kind) as { value: string }[];
+async function walletBaisa(db: Db, captainId: number, kind: WalletKind): Promise<number> {
+  const rows = await db.all<{ value: string }>(
+    "SELECT value FROM transactions WHERE captain_id = ? AND kind = ? AND recived = '0'",
+    [captainId, kind],
+  );
   return rows.reduce((total, row) => total + (baisaFromText(row.value) ?? 0), 0);
 }
 
-export function dashboardFigures(db: Db, captainId: number): DashboardFigures {
-  const counts = missionCounts(db, captainId);
+export async function dashboardFigures(db: Db, captainId: number): Promise<DashboardFigures> {
+  const counts = await missionCounts(db, captainId);
   const count = (type: string, state: string) => counts.get(`${type}:${state}`) ?? 0;
   const open = Object.fromEntries(
     missionKindKeys.map((kind) => [kind, count(missionKinds[kind].type, missionKinds[kind].state)]),
@@ -44,8 +46,8 @@ export function dashboardFigures(db: Db, captainId: number): DashboardFigures {
       delivery: executed(missionTypes.delivery),
       transfer: executed(missionTypes.transfer),
     },
-    inWalletBaisa: walletBaisa(db, captainId, walletKinds.collectedCash),
-    toWalletBaisa: walletBaisa(db, captainId, walletKinds.owedToCaptain),
+    inWalletBaisa: await walletBaisa(db, captainId, walletKinds.collectedCash),
+    toWalletBaisa: await walletBaisa(db, captainId, walletKinds.owedToCaptain),
   };
 }
 

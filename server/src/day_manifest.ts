@@ -25,16 +25,15 @@ const text = (value: unknown): string => (value === null || value === undefined 
  * earlier) and of those he executed that day, in the order the back office planned them. The
  * client of a delivery is its recipient; of a pickup or a transfer, the merchant.
  */
-export function dayManifest(db: Db, captainId: number, now: Date): DayManifest {
+export function dayManifest(db: Db, captainId: number, now: Date): Promise<DayManifest> {
   // Both reads in one transaction, so the totals count the very rows listed.
-  return db.transaction(() => readManifest(db, captainId, localDate(now)))();
+  return db.transaction((tx) => readManifest(tx, captainId, localDate(now)));
 }
 
-function readManifest(db: Db, captainId: number, today: string): DayManifest {
-  const rows = db
-    .prepare(
-      // Column aliases are the answer's member names, in the order the app reads them.
-      `
+async function readManifest(db: Db, captainId: number, today: string): Promise<DayManifest> {
+  // Column aliases are the answer's member names, in the order the app reads them.
+  const rows = await db.all<Record<string, unknown>>(
+    `
   SELECT s.id, s.code, s.status_id, s.type, s.branch_id, s.shipping_date, s.merchant_id AS client_id,
          m.address AS client_address, s.payment_type, s.paid, s.payment_integration_id,
          s.payment_method_id, s.shipping_cost, s.total_cost, s.total_weight, s.employee_user_id,
@@ -45,8 +44,8 @@ function readManifest(db: Db, captainId: number, today: string): DayManifest {
          s.from_branch_id AS from_branch, s.to_branch_id AS to_branch, s.reciver_id, s.special_price,
          s.breakable, s.outerx, mi.type AS more_info, s.truecost, s.to_country_id, s.to_state_id,
          s.to_welaya_id, s.to_area_id, s.amount_to_be_collected,
-         CASE WHEN mi.type = ? THEN s.reciver_name ELSE m.name END AS clientName,
-         hb.name AS branchName, c.full_name AS captainName,
+         CASE WHEN mi.type = ? THEN s.reciver_name ELSE m.name END AS "clientName",
+         hb.name AS "branchName", c.full_name AS "captainName",
          COALESCE(mi.executed_at, mi.due_date) AS date
   FROM missions mi
   JOIN mission_shipments ms ON ms.mission_id = mi.id AND ms.removed_at IS NULL
@@ -58,8 +57,8 @@ function readManifest(db: Db, captainId: number, today: string): DayManifest {
     AND ((mi.state IN ('waiting', 'accepted') AND mi.due_date <= ?)
       OR (mi.state = 'executed' AND substr(mi.executed_at, 1, 10) = ?))
   ORDER BY mi.sort_order, mi.id, ms.position`,
-    )
-    .all(missionTypes.delivery, missionTypes.delivery, captainId, today, today) as Record<string, unknown>[];
+    [missionTypes.delivery, missionTypes.delivery, captainId, today, today],
+  );
 
   const shipments = rows.map((row) => {
     const shipment = Object.fromEntries(Object.entries(row).map(([key, value]) => [key, text(value)]));
@@ -67,9 +66,8 @@ function readManifest(db: Db, captainId: number, today: string): DayManifest {
     return shipment;
   });
   // The stops of each kind and status, in the order each first comes on the route.
-  const info = db
-    .prepare(
-      `
+  const info = await db.all<DayManifest['info'][number]>(
+    `
   SELECT CASE type WHEN ? THEN ? WHEN ? THEN ? ELSE ? END AS kind, CAST(COUNT(*) AS TEXT) AS total,
          CASE state WHEN 'waiting' THEN '1' WHEN 'accepted' THEN '2' WHEN 'executed' THEN '3'
            WHEN 'cancelled' THEN '4' END AS status_id
@@ -78,11 +76,10 @@ function readManifest(db: Db, captainId: number, today: string): DayManifest {
         JOIN mission_shipments ms ON ms.mission_id = mi.id AND ms.removed_at IS NULL
         WHERE mi.captain_id = ?
           AND ((mi.state IN ('waiting', 'accepted') AND mi.due_date <= ?)
-            OR (mi.state = 'executed' AND substr(mi.executed_at, 1, 10) = ?)))
+            OR (mi.state = 'executed' AND substr(mi.executed_at, 1, 10) = ?))) AS stops
   GROUP BY kind, status_id
   ORDER BY MIN(place)`,
-    )
-    .all(
+    [
       missionTypes.delivery,
       manifestStopKinds[missionTypes.delivery],
       missionTypes.pickup,
@@ -91,6 +88,7 @@ function readManifest(db: Db, captainId: number, today: string): DayManifest {
       captainId,
       today,
       today,
-    ) as DayManifest['info'];
+    ],
+  );
   return { info, shipments };
 }

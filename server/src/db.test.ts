@@ -2,11 +2,17 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import Database from 'better-sqlite3';
 import { clearAllData, migrate, openDatabase, schemaVersion } from './db.ts';
 import { migrations } from './migrations.ts';
 import { seed } from './seed.ts';
-import { snapshot, tableNames, testCredentials } from './test_support.ts';
+import {
+  brokenReferences,
+  openBareTestDatabase,
+  openTestDatabase,
+  snapshot,
+  tableNames,
+  testCredentials,
+} from './test_support.ts';
 
 const directories: string[] = [];
 afterEach(() => {
@@ -14,26 +20,26 @@ afterEach(() => {
 });
 
 describe('openDatabase', () => {
-  it('creates the file with its directory, in WAL mode with foreign keys, and migrates once', () => {
+  it('creates the SQLite file with its directory, in WAL mode with foreign keys, and migrates once', async () => {
     const directory = mkdtempSync(join(tmpdir(), 'captain-db-'));
     directories.push(directory);
     const path = join(directory, 'nested', 'captain.sqlite');
 
-    const first = openDatabase(path);
-    expect(first.pragma('journal_mode', { simple: true })).toBe('wal');
-    expect(first.pragma('foreign_keys', { simple: true })).toBe(1);
-    expect(schemaVersion(first)).toBe(migrations.at(-1)?.version);
-    first.close();
+    const first = await openDatabase(path);
+    expect(await first.get('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
+    expect(await first.get('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
+    expect(await schemaVersion(first)).toBe(migrations.at(-1)?.version);
+    await first.close();
 
-    const again = openDatabase(path);
-    const versions = again.prepare('SELECT version FROM schema_version').all();
+    const again = await openDatabase(path);
+    const versions = await again.all('SELECT version FROM schema_version');
     expect(versions).toHaveLength(migrations.length);
-    again.close();
+    await again.close();
   });
 
-  it('rejects rows that break the stored codes', () => {
-    const db = openDatabase(':memory:');
-    seed(db, { credentials: testCredentials });
+  it('rejects rows that break the stored codes', async () => {
+    const db = await openTestDatabase();
+    await seed(db, { credentials: testCredentials });
     const cases = [
       "UPDATE missions SET state = 'lost' WHERE id = 501",
       "UPDATE missions SET state = 'cancelled', cancel_reason = '99' WHERE id = 501",
@@ -43,44 +49,47 @@ describe('openDatabase', () => {
       'UPDATE missions SET captain_id = 999 WHERE id = 501',
       "UPDATE app_config SET document = '{not json' WHERE id = 1",
     ];
-    for (const statement of cases) expect(() => db.exec(statement), statement).toThrow();
+    for (const statement of cases) await expect(db.exec(statement), statement).rejects.toThrow();
+    await db.close();
   });
 });
 
 describe('migration 2', () => {
-  it('keeps every mission with its parcels and lets a cancelled mission have no reason', () => {
-    const db = new Database(':memory:');
-    db.pragma('foreign_keys = ON');
-    db.exec('CREATE TABLE schema_version (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)');
-    migrations[0].apply(db);
-    db.prepare("INSERT INTO schema_version (version, applied_at) VALUES (1, 'then')").run();
-    seed(db, { credentials: testCredentials });
-    const missionTables = () => ({
-      missions: db.prepare('SELECT * FROM missions ORDER BY id').all(),
-      mission_shipments: db.prepare('SELECT * FROM mission_shipments ORDER BY mission_id, shipment_id').all(),
+  it('keeps every mission with its parcels and lets a cancelled mission have no reason', async () => {
+    const db = await openBareTestDatabase();
+    if (db.dialect === 'sqlite') await db.exec('PRAGMA foreign_keys = ON');
+    await db.exec('CREATE TABLE schema_version (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)');
+    await db.exec(migrations[0].script[db.dialect]);
+    await db.run("INSERT INTO schema_version (version, applied_at) VALUES (1, 'then')");
+    await seed(db, { credentials: testCredentials });
+    const missionTables = async () => ({
+      missions: await db.all('SELECT * FROM missions ORDER BY id'),
+      mission_shipments: await db.all('SELECT * FROM mission_shipments ORDER BY mission_id, shipment_id'),
     });
-    const before = missionTables();
+    const before = await missionTables();
 
-    migrate(db);
-    expect(missionTables()).toEqual(before);
-    expect(db.prepare('PRAGMA foreign_key_check').all()).toEqual([]);
-    db.exec("UPDATE missions SET state = 'cancelled' WHERE id = 501");
-    db.exec('DELETE FROM missions WHERE id = 502');
-    expect(db.prepare('SELECT COUNT(*) AS n FROM mission_shipments WHERE mission_id = 502').get()).toEqual({
+    await migrate(db);
+    expect(await missionTables()).toEqual(before);
+    expect(await brokenReferences(db)).toEqual([]);
+    await db.exec("UPDATE missions SET state = 'cancelled' WHERE id = 501");
+    await db.exec('DELETE FROM missions WHERE id = 502');
+    expect(await db.get('SELECT COUNT(*) AS n FROM mission_shipments WHERE mission_id = 502')).toEqual({
       n: 0,
     });
+    await db.close();
   });
 });
 
 describe('clearAllData', () => {
-  it('empties every table but the schema version', () => {
-    const db = openDatabase(':memory:');
-    seed(db, { credentials: testCredentials });
-    clearAllData(db);
-    const rows = snapshot(db);
-    expect(Object.keys(rows).sort()).toEqual(tableNames(db));
+  it('empties every table but the schema version', async () => {
+    const db = await openTestDatabase();
+    await seed(db, { credentials: testCredentials });
+    await clearAllData(db);
+    const rows = await snapshot(db);
+    expect(Object.keys(rows).sort()).toEqual(await tableNames(db));
     for (const [table, content] of Object.entries(rows)) {
       expect(content.length, table).toBe(table === 'schema_version' ? migrations.length : 0);
     }
+    await db.close();
   });
 });

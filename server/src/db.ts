@@ -1,72 +1,104 @@
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { migrations } from './migrations.ts';
+import { openPostgres, type PostgresOptions } from './postgres_sql.ts';
+import type { Sql } from './sql.ts';
+import { openSqlite } from './sqlite_sql.ts';
 
-export type Db = Database.Database;
+export type Db = Sql;
 
-/**
- * A connection that compiles each SQL text once and keeps the statement: the server's statements
- * are constant texts run again and again, and compiling one costs more than running it. A kept
- * statement is shared by every caller of its text, so none changes its mode (pluck, raw, expand).
- */
-class StatementKeepingDatabase extends Database {
-  private readonly statements = new Map<string, Database.Statement>();
-
-  // The library's own signature, `{}` included.
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  override prepare<BindParameters extends unknown[] | {} = unknown[], Result = unknown>(
-    source: string,
-  ): Database.Statement<BindParameters, Result> {
-    let statement = this.statements.get(source);
-    if (!statement) {
-      statement = super.prepare(source);
-      this.statements.set(source, statement);
-    }
-    return statement as Database.Statement<BindParameters, Result>;
-  }
+/** Where the data lives: a PostgreSQL database when a URL is given, else an SQLite file. */
+export interface DatabaseLocation {
+  /** postgres://... */
+  url?: string;
+  /** The SQLite file, or ":memory:". */
+  path?: string;
+  postgres?: PostgresOptions;
 }
 
 /** Opens (and creates when missing) the captain database, brought to the latest schema. */
-export function openDatabase(path: string): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new StatementKeepingDatabase(path);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
+export async function openDatabase(location: DatabaseLocation | string): Promise<Db> {
+  const { url, path = ':memory:', postgres } = typeof location === 'string' ? { path: location } : location;
+  let db: Db;
+  if (url) {
+    db = openPostgres(url, postgres);
+    if (postgres?.schema) await db.exec(`CREATE SCHEMA IF NOT EXISTS ${postgres.schema}`);
+  } else {
+    if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+    db = openSqlite(path);
+  }
+  try {
+    await migrate(db);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
   return db;
 }
 
-/** Applies every migration newer than the recorded schema version, each in its own transaction. */
-export function migrate(db: Db): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS schema_version (
-    version INTEGER PRIMARY KEY,
-    applied_at TEXT NOT NULL
-  )`);
-  const current = schemaVersion(db);
-  for (const migration of migrations) {
-    if (migration.version <= current) continue;
-    db.transaction(() => {
-      migration.apply(db);
-      db.prepare('INSERT INTO schema_version (version, applied_at) VALUES (?, ?)').run(
-        migration.version,
+/**
+ * Applies every migration newer than the recorded schema version, each in its own transaction.
+ * Instances starting together take turns: each step is looked up again under the schema lock.
+ */
+export async function migrate(db: Db): Promise<void> {
+  for (;;) {
+    const applied = await db.transaction(async (tx) => {
+      await tx.lock('schema');
+      await tx.exec(`CREATE TABLE IF NOT EXISTS schema_version (
+        version INTEGER PRIMARY KEY,
+        applied_at TEXT NOT NULL
+      )`);
+      const current = await schemaVersion(tx);
+      const next = migrations.find((migration) => migration.version > current);
+      if (!next) return false;
+      await tx.exec(next.script[tx.dialect]);
+      await tx.run('INSERT INTO schema_version (version, applied_at) VALUES (?, ?)', [
+        next.version,
         new Date().toISOString(),
-      );
-    })();
+      ]);
+      return true;
+    });
+    if (!applied) return;
   }
 }
 
-export function schemaVersion(db: Db): number {
-  const row = db.prepare('SELECT MAX(version) AS version FROM schema_version').get() as {
-    version: number | null;
-  };
-  return row.version ?? 0;
+export async function schemaVersion(db: Db): Promise<number> {
+  const row = await db.get<{ version: number | null }>('SELECT MAX(version) AS version FROM schema_version');
+  return row?.version ?? 0;
+}
+
+/** The tables whose ids the database numbers; the seed writes its own. */
+const numberedTables = [
+  'branches',
+  'captains',
+  'merchants',
+  'shipments',
+  'packages',
+  'tracking_events',
+  'financial_entries',
+  'missions',
+  'transactions',
+  'device_subscriptions',
+  'login_failures',
+  'push_registrations',
+] as const;
+
+/** Moves each numbering past the largest id (SQLite numbers from the largest id by itself). */
+export async function renumberAfterWrittenIds(db: Db): Promise<void> {
+  if (db.dialect !== 'postgres') return;
+  for (const table of numberedTables) {
+    // A database at an earlier schema step has not all of them yet.
+    const present = await db.get<{ found: string | null }>('SELECT to_regclass(?) AS found', [table]);
+    if (present?.found)
+      await db.get(
+        `SELECT setval(pg_get_serial_sequence('${table}', 'id'), COALESCE(MAX(id), 0) + 1, false) FROM ${table}`,
+      );
+  }
 }
 
 /** Removes every business row, children first; the schema and its version stay. */
-export function clearAllData(db: Db): void {
-  db.exec(`
+export async function clearAllData(db: Db): Promise<void> {
+  await db.exec(`
     DELETE FROM idempotency_keys;
     DELETE FROM login_failures;
     DELETE FROM push_registrations;
@@ -84,4 +116,6 @@ export function clearAllData(db: Db): void {
     DELETE FROM branches;
     DELETE FROM app_config;
   `);
+  // Numbering starts again from 1, as SQLite's does once a table is empty.
+  await renumberAfterWrittenIds(db);
 }

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { lockCaptain } from './captains.ts';
 import type { Db } from './db.ts';
 
 /** How long a key and its first answer are kept. */
@@ -22,45 +23,43 @@ export function formFingerprint(...parts: unknown[]): string {
 /**
  * The keys of a captain's operations with their first answers, in the database so that every
  * instance sharing it sees them. The look-up, the operation and the record of its answer run in
- * one write transaction: two requests with one key are carried out once, and an operation that
- * fails leaves no key behind.
+ * one transaction holding the captain's lock: two requests with one key, on one instance or two,
+ * are carried out once, and an operation that fails leaves no key behind.
  */
 export class IdempotencyKeys {
-  private readonly forgetExpired;
-  private readonly find;
-  private readonly remember;
-
   constructor(
     private readonly db: Db,
     private readonly lifetimeMs = idempotencyKeyLifetimeMs,
-  ) {
-    this.forgetExpired = db.prepare('DELETE FROM idempotency_keys WHERE stored_at <= ?');
-    this.find = db.prepare('SELECT form_hash, answer FROM idempotency_keys WHERE captain_id = ? AND key = ?');
-    this.remember = db.prepare(
-      'INSERT INTO idempotency_keys (captain_id, key, form_hash, answer, stored_at) VALUES (?, ?, ?, ?, ?)',
-    );
-  }
+  ) {}
 
-  /** Runs `operation` unless the key is known: then its stored answer, or a mismatch for another form. */
+  /**
+   * Runs `operation` in the transaction unless the key is known: then its stored answer, or a
+   * mismatch for another form.
+   */
   runOnce(
     captainId: number,
     key: string,
     formHash: string,
     nowMs: number,
-    operation: () => unknown,
-  ): KeyedOutcome {
-    return this.db
-      .transaction((): KeyedOutcome => {
-        this.forgetExpired.run(nowMs - this.lifetimeMs);
-        const stored = this.find.get(captainId, key) as { form_hash: string; answer: string } | undefined;
-        if (stored)
-          return stored.form_hash === formHash
-            ? { kind: 'replayed', answer: JSON.parse(stored.answer) }
-            : { kind: 'mismatch' };
-        const answer = operation();
-        this.remember.run(captainId, key, formHash, JSON.stringify(answer), nowMs);
-        return { kind: 'fresh', answer };
-      })
-      .immediate();
+    operation: (tx: Db) => Promise<unknown>,
+  ): Promise<KeyedOutcome> {
+    return this.db.transaction(async (tx): Promise<KeyedOutcome> => {
+      await lockCaptain(tx, captainId);
+      await tx.run('DELETE FROM idempotency_keys WHERE stored_at <= ?', [nowMs - this.lifetimeMs]);
+      const stored = await tx.get<{ form_hash: string; answer: string }>(
+        'SELECT form_hash, answer FROM idempotency_keys WHERE captain_id = ? AND key = ?',
+        [captainId, key],
+      );
+      if (stored)
+        return stored.form_hash === formHash
+          ? { kind: 'replayed', answer: JSON.parse(stored.answer) }
+          : { kind: 'mismatch' };
+      const answer = await operation(tx);
+      await tx.run(
+        'INSERT INTO idempotency_keys (captain_id, key, form_hash, answer, stored_at) VALUES (?, ?, ?, ?, ?)',
+        [captainId, key, formHash, JSON.stringify(answer), nowMs],
+      );
+      return { kind: 'fresh', answer };
+    });
   }
 }

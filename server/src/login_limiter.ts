@@ -33,12 +33,15 @@ export const loginLimitsFromEnv = (env: NodeJS.ProcessEnv): Partial<LoginLimits>
   wholeNumbersFromEnv(env, envNames);
 
 /** Whether an attempt may start: refused for some seconds, or allowed after a wait (0 for none). */
-export type LoginVerdict = { refusedFor: number } | { waitMs: number };
+type LoginVerdict = { refusedFor: number } | { waitMs: number };
 
 /** An attempt under way: its failure is recorded up front and withdrawn when it succeeds. */
 export interface LoginAttempt {
-  succeeded(): void;
+  succeeded(): Promise<void>;
 }
+
+/** An attempt refused for some seconds, or started, to be carried out after a wait (0 for none). */
+export type LoginStart = { refusedFor: number } | { waitMs: number; attempt: LoginAttempt };
 
 /**
  * Counts failed sign-ins by phone and client address within a sliding window, in the database so
@@ -53,14 +56,35 @@ export class LoginLimiter {
     private readonly clock: () => number = Date.now,
   ) {}
 
-  verdict(phone: string, address: string): LoginVerdict {
+  /**
+   * Judges an attempt on a phone and, unless it is refused, records it as failed, in one
+   * transaction that holds the phone's lock: parallel attempts on it, on whichever instances, are
+   * counted one after the other.
+   */
+  start(phone: string, address: string): Promise<LoginStart> {
+    return this.db.transaction(async (tx) => {
+      await tx.lock(`sign-in on ${phone}`);
+      const verdict = await this.verdict(tx, phone, address);
+      if ('refusedFor' in verdict) return verdict;
+      return { waitMs: verdict.waitMs, attempt: await this.begin(tx, phone, address) };
+    });
+  }
+
+  private async verdict(tx: Db, phone: string, address: string): Promise<LoginVerdict> {
     const now = this.clock();
     const windowMs = this.limits.windowSeconds * 1000;
     const since = now - windowMs;
-    this.db.prepare('DELETE FROM login_failures WHERE failed_at <= ?').run(since);
+    await tx.run('DELETE FROM login_failures WHERE failed_at <= ?', [since]);
 
-    const fromAddress = this.failures('address = ?', [address], since, this.limits.maxFailuresPerAddress);
-    const onPhoneFromAddress = this.failures(
+    const fromAddress = await this.failures(
+      tx,
+      'address = ?',
+      [address],
+      since,
+      this.limits.maxFailuresPerAddress,
+    );
+    const onPhoneFromAddress = await this.failures(
+      tx,
       'phone = ? AND address = ?',
       [phone, address],
       since,
@@ -72,40 +96,44 @@ export class LoginLimiter {
     if (refusals.length > 0)
       return { refusedFor: Math.max(1, Math.ceil((Math.max(...refusals) - now) / 1000)) };
 
-    const onPhone = this.failures('phone = ?', [phone], since, Number.MAX_SAFE_INTEGER).count;
+    const onPhone = (await this.failures(tx, 'phone = ?', [phone], since, Number.MAX_SAFE_INTEGER)).count;
     const beyond = onPhone - this.limits.maxFailuresPerPhone;
     if (beyond < 0) return { waitMs: 0 };
     return { waitMs: Math.min(this.limits.firstDelayMs * 2 ** Math.min(beyond, 30), this.limits.maxDelayMs) };
   }
 
-  begin(phone: string, address: string): LoginAttempt {
-    const row = this.db
-      .prepare('INSERT INTO login_failures (phone, address, failed_at) VALUES (?, ?, ?)')
-      .run(phone, address, this.clock()).lastInsertRowid;
+  private async begin(tx: Db, phone: string, address: string): Promise<LoginAttempt> {
+    const row = await tx.get<{ id: number }>(
+      'INSERT INTO login_failures (phone, address, failed_at) VALUES (?, ?, ?) RETURNING id',
+      [phone, address, this.clock()],
+    );
     return {
       // The address's failures on this phone are forgiven; other addresses' stay counted.
-      succeeded: () => {
-        this.db
-          .prepare('DELETE FROM login_failures WHERE id = ? OR (phone = ? AND address = ?)')
-          .run(row, phone, address);
+      succeeded: async () => {
+        await this.db.run('DELETE FROM login_failures WHERE id = ? OR (phone = ? AND address = ?)', [
+          row?.id ?? null,
+          phone,
+          address,
+        ]);
       },
     };
   }
 
   /** The failures matching `where` in the window, counted up to `limit`, and the oldest counted. */
-  private failures(
-    where: string,
+  private async failures(
+    tx: Db,
+    where: 'address = ?' | 'phone = ? AND address = ?' | 'phone = ?',
     values: string[],
     since: number,
     limit: number,
-  ): { count: number; atLimit: boolean; oldest: number } {
-    const row = this.db
-      .prepare(
-        `SELECT COUNT(*) AS count, MIN(failed_at) AS oldest FROM (
-           SELECT failed_at FROM login_failures WHERE ${where} AND failed_at > ?
-           ORDER BY failed_at DESC LIMIT ?)`,
-      )
-      .get(...values, since, limit) as { count: number; oldest: number | null };
-    return { count: row.count, atLimit: row.count >= limit, oldest: row.oldest ?? 0 };
+  ): Promise<{ count: number; atLimit: boolean; oldest: number }> {
+    const row = await tx.get<{ count: number; oldest: number | null }>(
+      `SELECT COUNT(*) AS count, MIN(failed_at) AS oldest FROM (
+         SELECT failed_at FROM login_failures WHERE ${where} AND failed_at > ?
+         ORDER BY failed_at DESC LIMIT ?) AS recent`,
+      [...values, since, limit],
+    );
+    const count = row?.count ?? 0;
+    return { count, atLimit: count >= limit, oldest: row?.oldest ?? 0 };
   }
 }

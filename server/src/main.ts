@@ -1,13 +1,12 @@
-import { existsSync } from 'node:fs';
 import { buildServer } from './app.ts';
 import { openDatabase } from './db.ts';
 import { seed, seedCredentials } from './seed.ts';
 import { readServerSettings } from './settings.ts';
 
 const settings = readServerSettings();
-const isNew = settings.databasePath === ':memory:' || !existsSync(settings.databasePath);
-const db = openDatabase(settings.databasePath);
-if (isNew) seed(db);
+const db = await openDatabase({ url: settings.databaseUrl, path: settings.databasePath });
+// A new database gets the demonstration data; one that has data keeps it.
+await seed(db);
 
 const app = buildServer({
   db,
@@ -18,8 +17,8 @@ const app = buildServer({
 });
 
 const shutdown = (): void => {
-  void app.close().then(() => {
-    db.close();
+  void app.close().then(async () => {
+    await db.close();
     process.exit(0);
   });
 };
@@ -29,10 +28,11 @@ process.once('SIGTERM', shutdown);
 try {
   const address = await app.listen({ port: settings.port, host: settings.host });
   const { phone, password } = seedCredentials.demo;
-  console.log(`Captain backend at ${address}${settings.dev ? ' (development helpers on)' : ''}`);
+  const store = settings.databaseUrl ? 'PostgreSQL' : settings.databasePath;
+  console.log(`Captain backend at ${address} on ${store}${settings.dev ? ' (development helpers on)' : ''}`);
   console.log(`Demo captain: phone ${phone}, password ${password}`);
 } catch (error) {
   console.error(error);
-  db.close();
+  await db.close();
   process.exit(1);
 }

@@ -2,6 +2,7 @@ import { missionTypes } from './mission_kinds.ts';
 import {
   activeParcels,
   advanceParcel,
+  moveMission,
   refuse,
   type MissionContext,
   type MissionRow,
@@ -69,62 +70,48 @@ const parcelOutcome = {
  * What a delivery collected is cash the captain now holds for the branch (the first wallet); the
  * fees of a pickup are owed to him by the branch (the second wallet).
  */
-function recordMoney(context: MissionContext, mission: MissionRow, collected: Collected[]): void {
+const moneyNotes = {
+  delivery: { wallet: walletKinds.collectedCash, ledger: 'captain', info: 'تحصيل مبلغ الشحنة من المستلم' },
+  pickup: { wallet: walletKinds.owedToCaptain, ledger: 'from_client', info: 'رسوم الشحن المستلمة من التاجر' },
+} as const;
+
+async function recordMoney(
+  context: MissionContext,
+  mission: MissionRow,
+  collected: Collected[],
+): Promise<void> {
   const { db, captain, now } = context;
   const isDelivery = mission.type === missionTypes.delivery;
-  const insertTransaction = db.prepare(
-    `INSERT INTO transactions (kind, captain_id, shipment_id, value, recived, transaction_owner, created_at,
-       updated_at) VALUES (?, ?, ?, ?, '0', ?, ?, ?)`,
-  );
-  const insertLedger = db.prepare(
-    `INSERT INTO financial_entries (shipment_id, ledger, captain_id, info, value, status, recived, happened_at,
-       updated_at) VALUES (?, ?, ?, ?, ?, 'success', '1', ?, ?)`,
-  );
+  const note = isDelivery ? moneyNotes.delivery : moneyNotes.pickup;
+  const owner = isDelivery ? captain.fullName : captain.branchName;
   for (const { parcel, merchantBaisa, shippingBaisa } of collected) {
     const cash = merchantBaisa + shippingBaisa;
     if (cash === 0) continue;
     const value = rials(cash);
-    if (isDelivery) {
-      insertTransaction.run(
-        walletKinds.collectedCash,
-        captain.id,
-        parcel.id,
-        value,
-        captain.fullName,
-        now,
-        now,
-      );
-      insertLedger.run(parcel.id, 'captain', captain.id, 'تحصيل مبلغ الشحنة من المستلم', value, now, now);
-    } else {
-      insertTransaction.run(
-        walletKinds.owedToCaptain,
-        captain.id,
-        parcel.id,
-        value,
-        captain.branchName,
-        now,
-        now,
-      );
-      insertLedger.run(
-        parcel.id,
-        'from_client',
-        captain.id,
-        'رسوم الشحن المستلمة من التاجر',
-        value,
-        now,
-        now,
-      );
-    }
+    await db.run(
+      `INSERT INTO transactions (kind, captain_id, shipment_id, value, recived, transaction_owner, created_at,
+         updated_at) VALUES (?, ?, ?, ?, '0', ?, ?, ?)`,
+      [note.wallet, captain.id, parcel.id, value, owner, now, now],
+    );
+    await db.run(
+      `INSERT INTO financial_entries (shipment_id, ledger, captain_id, info, value, status, recived, happened_at,
+         updated_at) VALUES (?, ?, ?, ?, ?, 'success', '1', ?, ?)`,
+      [parcel.id, note.ledger, captain.id, note.info, value, now, now],
+    );
   }
 }
 
-function moveParcels(context: MissionContext, mission: MissionRow, parcels: ParcelRow[]): void {
+async function moveParcels(
+  context: MissionContext,
+  mission: MissionRow,
+  parcels: ParcelRow[],
+): Promise<void> {
   if (mission.type === missionTypes.transfer) {
-    const destination = context.db
-      .prepare('SELECT name FROM branches WHERE id = ?')
-      .get(mission.to_branch_id) as { name: string } | undefined;
+    const destination = await context.db.get<{ name: string }>('SELECT name FROM branches WHERE id = ?', [
+      mission.to_branch_id,
+    ]);
     for (const parcel of parcels)
-      advanceParcel(
+      await advanceParcel(
         context,
         parcel.id,
         '7',
@@ -135,28 +122,33 @@ function moveParcels(context: MissionContext, mission: MissionRow, parcels: Parc
   }
   const outcome = parcelOutcome[mission.type as keyof typeof parcelOutcome];
   for (const parcel of parcels) {
-    advanceParcel(context, parcel.id, outcome.status, outcome.info);
+    await advanceParcel(context, parcel.id, outcome.status, outcome.info);
     if (mission.type === missionTypes.delivery)
-      context.db.prepare("UPDATE shipments SET paid = '1' WHERE id = ?").run(parcel.id);
+      await context.db.run("UPDATE shipments SET paid = '1' WHERE id = ?", [parcel.id]);
   }
 }
 
 /** Executes an accepted mission: it is completed, its parcels move on and the collected cash is recorded. */
-export function executeMission(context: MissionContext, mission: MissionRow, report: ExecutionReport): void {
-  const parcels = activeParcels(context.db, mission.id);
+export async function executeMission(
+  context: MissionContext,
+  mission: MissionRow,
+  report: ExecutionReport,
+): Promise<void> {
+  const parcels = await activeParcels(context.db, mission.id);
   const collected = collectedAmounts(mission, parcels, report);
   const sum = (pick: (entry: Collected) => number): number =>
     collected.reduce((total, entry) => total + pick(entry), 0);
   const merchant = sum((entry) => entry.merchantBaisa);
   const shipping = sum((entry) => entry.shippingBaisa);
-  context.db
-    .prepare(
-      `UPDATE missions SET state = 'executed', executed_at = ?, updated_at = ?, collected_amount = ?,
-         collected_merchant_amount = ?, collected_shipping_amount = ?, merchant_amount_changed = ?,
-         no_client_money = ?, no_shipment_money = ?
-       WHERE id = ? AND state = 'accepted'`,
-    )
-    .run(
+  await moveMission(
+    context,
+    mission,
+    'accepted',
+    `UPDATE missions SET state = 'executed', executed_at = ?, updated_at = ?, collected_amount = ?,
+       collected_merchant_amount = ?, collected_shipping_amount = ?, merchant_amount_changed = ?,
+       no_client_money = ?, no_shipment_money = ?
+     WHERE id = ? AND state = 'accepted'`,
+    [
       context.now,
       context.now,
       rials(merchant + shipping),
@@ -165,8 +157,8 @@ export function executeMission(context: MissionContext, mission: MissionRow, rep
       Number(report.change),
       Number(report.noClientMoney),
       Number(report.noShipmentMoney),
-      mission.id,
-    );
-  moveParcels(context, mission, parcels);
-  recordMoney(context, mission, collected);
+    ],
+  );
+  await moveParcels(context, mission, parcels);
+  await recordMoney(context, mission, collected);
 }

@@ -4,25 +4,26 @@ import { missionMemberNames, MissionPages, parcelMemberNames } from './mission_r
 import { makeServer, postForm, tokenFor } from './test_support.ts';
 
 describe('mission pages', () => {
-  it.each(missionKindKeys)('"%s": the query reads exactly the members the page answers with', (kind) => {
-    const { db } = makeServer();
-    const rows = new MissionPages(db).page(1, kind, 1, 20);
-    expect(rows.length).toBeGreaterThan(0);
-    for (const row of rows) {
-      expect(Object.keys(row)).toEqual([...missionMemberNames, 'shipments']);
-      for (const parcel of row.shipments)
-        expect(Object.keys(parcel as object)).toEqual(['mission_ref', ...parcelMemberNames]);
-    }
-  });
+  it.each(missionKindKeys)(
+    '"%s": the query reads exactly the members the page answers with',
+    async (kind) => {
+      const { db } = await makeServer();
+      const rows = await new MissionPages(db).page(1, kind, 1, 20);
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) {
+        expect(Object.keys(row)).toEqual([...missionMemberNames, 'shipments']);
+        for (const parcel of row.shipments)
+          expect(Object.keys(parcel as object)).toEqual(['mission_ref', ...parcelMemberNames]);
+      }
+    },
+  );
 
   it('writes numbers as their digits and a missing value as an empty text', async () => {
-    const { app, db } = makeServer();
+    const { app, db } = await makeServer();
     const token = await tokenFor(app);
-    const stored = db
-      .prepare(
-        "SELECT id, merchant_id, to_branch_id FROM missions WHERE captain_id = 1 AND type = '2' AND state = 'waiting' ORDER BY id DESC LIMIT 1",
-      )
-      .get() as { id: number; merchant_id: number | null; to_branch_id: number | null };
+    const stored = (await db.get(
+      "SELECT id, merchant_id, to_branch_id FROM missions WHERE captain_id = 1 AND type = '2' AND state = 'waiting' ORDER BY id DESC LIMIT 1",
+    )) as { id: number; merchant_id: number | null; to_branch_id: number | null };
     const response = await postForm(app, '/apps_api/captains/index.php?route=missions/approved&page=1', {
       token,
     });

@@ -1,4 +1,5 @@
 import type { Db } from './db.ts';
+import { placeholders } from './sql.ts';
 import { missionKinds, type MissionKind, type MissionState } from './mission_kinds.ts';
 
 /** A mission or parcel as the app reads it: every member a text. */
@@ -36,7 +37,7 @@ export const parcelColumns = `s.id, s.id AS shipment_id, s.code, s.status_id, s.
          s.reciver_address, fb.name AS from_branch, tb.name AS to_branch, s.reciver_id, s.special_price,
          s.breakable, s.outerx, s.more_info, s.truecost, s.to_country_id, s.to_state_id, s.to_welaya_id,
          s.to_area_id, s.to_state_name, s.to_welaya_name, s.to_area_name, s.amount_to_be_collected,
-         hb.name AS barnch_name, c.full_name AS captainName, m.name AS clientName,
+         hb.name AS barnch_name, c.full_name AS "captainName", m.name AS "clientName",
          s.created_at AS date_time`;
 
 /** The joins `parcelColumns` needs. */
@@ -136,22 +137,16 @@ export const missionPageSchema = {
 /** A mission row as read for its page: the members as stored, for the page's schema to write. */
 export type MissionPageRow = Record<string, unknown> & { id: number; shipments: unknown[] };
 
-/** Pages of a captain's missions of one kind, newest first, each with its parcels. */
-export class MissionPages {
-  private readonly missions;
-  private readonly parcels;
-
-  constructor(db: Db) {
-    // Newest first: missions are numbered as they are created.
-    this.missions = db.prepare(`
+// Newest first: missions are numbered as they are created.
+const missionPageQuery = `
   SELECT mi.id, mi.code,
          CASE mi.state WHEN 'waiting' THEN '1' WHEN 'accepted' THEN '2' WHEN 'executed' THEN '3'
            WHEN 'cancelled' THEN '4' END AS status_id,
-         mi.type, mi.branch_id, b.name AS branchName, mi.amount,
-         mi.merchant_id AS client_id, me.phone AS clientPhone, mi.captain_id, c.full_name AS captainName,
-         c.phone AS captinPhone, mi.address, mi.state_name AS state, mi.area_name AS area,
+         mi.type, mi.branch_id, b.name AS "branchName", mi.amount,
+         mi.merchant_id AS client_id, me.phone AS "clientPhone", mi.captain_id, c.full_name AS "captainName",
+         c.phone AS "captinPhone", mi.address, mi.state_name AS state, mi.area_name AS area,
          mi.sort_order AS "order", mi.created_at, mi.updated_at, mi.due_date, mi.to_branch_id,
-         tb.name AS branchtoName,
+         tb.name AS "branchtoName",
          (SELECT COUNT(*) FROM mission_shipments ms
           WHERE ms.mission_id = mi.id AND ms.removed_at IS NULL) AS total_shipment
   FROM missions mi
@@ -161,28 +156,40 @@ export class MissionPages {
   LEFT JOIN captains c ON c.id = mi.captain_id
   WHERE mi.captain_id = ? AND mi.type = ? AND mi.state = ?
   ORDER BY mi.id DESC
-  LIMIT ? OFFSET ?`);
-    this.parcels = db.prepare(`
+  LIMIT ? OFFSET ?`;
+
+/** The parcels of `count` missions, each mission's in its order. */
+const pageParcelsQuery = (count: number): string => `
   SELECT ms.mission_id AS mission_ref,
          ${parcelColumns}
   FROM mission_shipments ms
   JOIN shipments s ON s.id = ms.shipment_id
   ${parcelJoins}
-  WHERE ms.mission_id IN (SELECT value FROM json_each(?)) AND ms.removed_at IS NULL
-  ORDER BY ms.mission_id, ms.position`);
-  }
+  WHERE ms.mission_id IN (${placeholders(count)}) AND ms.removed_at IS NULL
+  ORDER BY ms.mission_id, ms.position`;
+
+/** Pages of a captain's missions of one kind, newest first, each with its parcels. */
+export class MissionPages {
+  constructor(private readonly db: Db) {}
 
   /** One page; the rows carry their members as stored, to be written through `missionPageSchema`. */
-  page(captainId: number, kind: MissionKind, page: number, perPage: number): MissionPageRow[] {
+  async page(captainId: number, kind: MissionKind, page: number, perPage: number): Promise<MissionPageRow[]> {
     const { type, state } = missionKinds[kind];
-    const rows = this.missions.all(captainId, type, state, perPage, (page - 1) * perPage) as MissionPageRow[];
+    const rows = await this.db.all<MissionPageRow>(missionPageQuery, [
+      captainId,
+      type,
+      state,
+      perPage,
+      (page - 1) * perPage,
+    ]);
     if (rows.length === 0) return rows;
     const byId = new Map<number, MissionPageRow>();
     for (const row of rows) {
       row.shipments = [];
       byId.set(row.id, row);
     }
-    const parcels = this.parcels.all(JSON.stringify(rows.map((row) => row.id))) as { mission_ref: number }[];
+    const ids = rows.map((row) => row.id);
+    const parcels = await this.db.all<{ mission_ref: number }>(pageParcelsQuery(ids.length), ids);
     for (const parcel of parcels) byId.get(parcel.mission_ref)?.shipments.push(parcel);
     return rows;
   }

@@ -1,5 +1,6 @@
 import type { Captain } from './captains.ts';
 import type { Db } from './db.ts';
+import type { SqlValue } from './sql.ts';
 import { missionKinds, missionTypes, type MissionKind, type MissionState } from './mission_kinds.ts';
 
 /** What an operation works in: the database, the signed-in captain, the list kind and the time. */
@@ -55,10 +56,15 @@ export function typeFitsKind(type: string, kind: MissionKind): boolean {
 }
 
 /** The captain's own mission of a type the kind carries, at one of the given states; refuses otherwise. */
-export function missionAt(context: MissionContext, missionId: number, states: MissionState[]): MissionRow {
-  const mission = context.db
-    .prepare('SELECT id, type, state, captain_id, to_branch_id FROM missions WHERE id = ?')
-    .get(missionId) as MissionRow | undefined;
+export async function missionAt(
+  context: MissionContext,
+  missionId: number,
+  states: MissionState[],
+): Promise<MissionRow> {
+  const mission = await context.db.get<MissionRow>(
+    'SELECT id, type, state, captain_id, to_branch_id FROM missions WHERE id = ?',
+    [missionId],
+  );
   // Another captain's mission gets the same answer as one that does not exist.
   if (!mission || mission.captain_id !== context.captain.id)
     return refuse('mission_not_found', 'المهمة غير موجودة');
@@ -68,56 +74,77 @@ export function missionAt(context: MissionContext, missionId: number, states: Mi
 }
 
 /** The parcels still on a mission, in their order. */
-export function activeParcels(db: Db, missionId: number): ParcelRow[] {
-  return db
-    .prepare(
-      `SELECT s.id, s.shipping_cost, s.amount_to_be_collected, ms.position
-       FROM mission_shipments ms JOIN shipments s ON s.id = ms.shipment_id
-       WHERE ms.mission_id = ? AND ms.removed_at IS NULL
-       ORDER BY ms.position`,
-    )
-    .all(missionId) as ParcelRow[];
+export function activeParcels(db: Db, missionId: number): Promise<ParcelRow[]> {
+  return db.all<ParcelRow>(
+    `SELECT s.id, s.shipping_cost, s.amount_to_be_collected, ms.position
+     FROM mission_shipments ms JOIN shipments s ON s.id = ms.shipment_id
+     WHERE ms.mission_id = ? AND ms.removed_at IS NULL
+     ORDER BY ms.position`,
+    [missionId],
+  );
 }
 
 /** Moves a parcel to a new status and notes it in its tracking. */
-export function advanceParcel(
+export async function advanceParcel(
   context: MissionContext,
   parcelId: number,
   status: string,
   info: string,
   holdingBranch?: number | null,
-): void {
-  context.db
-    .prepare(
-      `UPDATE shipments SET status_id = ?, branch_id = COALESCE(?, branch_id), captain_id = ?, updated_at = ?
-       WHERE id = ?`,
-    )
-    .run(status, holdingBranch ?? null, context.captain.id, context.now, parcelId);
-  context.db
-    .prepare('INSERT INTO tracking_events (shipment_id, happened_at, info) VALUES (?, ?, ?)')
-    .run(parcelId, context.now, info);
+): Promise<void> {
+  await context.db.run(
+    `UPDATE shipments SET status_id = ?, branch_id = COALESCE(CAST(? AS INTEGER), branch_id), captain_id = ?,
+       updated_at = ?
+     WHERE id = ?`,
+    [status, holdingBranch ?? null, context.captain.id, context.now, parcelId],
+  );
+  await context.db.run('INSERT INTO tracking_events (shipment_id, happened_at, info) VALUES (?, ?, ?)', [
+    parcelId,
+    context.now,
+    info,
+  ]);
 }
 
 /** Accepts a waiting mission: it moves to the execution list of its type. */
-export function acceptMission(context: MissionContext, mission: MissionRow): void {
-  context.db
-    .prepare(
-      `UPDATE missions SET state = 'accepted', accepted_at = ?, updated_at = ?
-       WHERE id = ? AND state = 'waiting'`,
-    )
-    .run(context.now, context.now, mission.id);
+/**
+ * Moves a mission on from the stage it was read at; refuses, as `missionAt` does, when it is no
+ * longer there, so that nothing that follows from the move happens twice.
+ */
+export async function moveMission(
+  context: MissionContext,
+  mission: MissionRow,
+  from: MissionState,
+  update: string,
+  values: SqlValue[],
+): Promise<void> {
+  const changed = await context.db.run(update, [...values, mission.id]);
+  if (changed !== 1) await missionAt(context, mission.id, [from]);
+}
+
+export async function acceptMission(context: MissionContext, mission: MissionRow): Promise<void> {
+  await moveMission(
+    context,
+    mission,
+    'waiting',
+    `UPDATE missions SET state = 'accepted', accepted_at = ?, updated_at = ?
+     WHERE id = ? AND state = 'waiting'`,
+    [context.now, context.now],
+  );
   // A pickup's parcels stay with the merchant until it is executed.
   if (mission.type === missionTypes.pickup) return;
-  for (const parcel of activeParcels(context.db, mission.id))
-    advanceParcel(context, parcel.id, '5', `الشحنة مع المندوب ${context.captain.fullName}`);
+  for (const parcel of await activeParcels(context.db, mission.id))
+    await advanceParcel(context, parcel.id, '5', `الشحنة مع المندوب ${context.captain.fullName}`);
 }
 
 /** Cancels an open mission; its parcels stay where they are. A null reason is "none given". */
-export function cancelMission(context: MissionContext, missionId: number, reason: string | null): void {
-  context.db
-    .prepare(
-      `UPDATE missions SET state = 'cancelled', cancel_reason = ?, cancelled_at = ?, updated_at = ?
-       WHERE id = ? AND state IN ('waiting', 'accepted')`,
-    )
-    .run(reason, context.now, context.now, missionId);
+export async function cancelMission(
+  context: MissionContext,
+  missionId: number,
+  reason: string | null,
+): Promise<void> {
+  await context.db.run(
+    `UPDATE missions SET state = 'cancelled', cancel_reason = ?, cancelled_at = ?, updated_at = ?
+     WHERE id = ? AND state IN ('waiting', 'accepted')`,
+    [reason, context.now, context.now, missionId],
+  );
 }

@@ -10,11 +10,12 @@ type Fields = [string, string][];
 const executeUrl = '/apps_api/captains/index.php?route=missions/recived&action=operation';
 const subscribeUrl = '/apps_api/controllers/notification.php?action=subscribe';
 
-const acceptedDelivery = (db: Db): number =>
+const acceptedDelivery = async (db: Db): Promise<number> =>
   (
-    db
-      .prepare('SELECT id FROM missions WHERE captain_id = 1 AND type = ? AND state = ? ORDER BY id LIMIT 1')
-      .get(missionKinds.recived.type, missionKinds.recived.state) as { id: number }
+    (await db.get(
+      'SELECT id FROM missions WHERE captain_id = 1 AND type = ? AND state = ? ORDER BY id LIMIT 1',
+      [missionKinds.recived.type, missionKinds.recived.state],
+    )) as { id: number }
   ).id;
 
 /** The execution form the delivery card posts, in its order, with `extra` parts appended. */
@@ -62,11 +63,11 @@ describe('protocol forms', () => {
   ][] = [
     [
       'a flag sent twice',
-      (app, db, token) =>
+      async (app, db, token) =>
         postMultipart(
           app,
           executeUrl,
-          executeFields(token, acceptedDelivery(db), [
+          executeFields(token, await acceptedDelivery(db), [
             ['no_client_money', '1'],
             ['no_shipment_money', '1'],
           ]),
@@ -75,54 +76,54 @@ describe('protocol forms', () => {
     ],
     [
       '"change" sent twice',
-      (app, db, token) =>
-        postMultipart(app, executeUrl, executeFields(token, acceptedDelivery(db), [['change', '1']])),
+      async (app, db, token) =>
+        postMultipart(app, executeUrl, executeFields(token, await acceptedDelivery(db), [['change', '1']])),
       400,
     ],
     [
       '"shipment_pickup" sent twice',
-      (app, db, token) =>
+      async (app, db, token) =>
         postMultipart(
           app,
           executeUrl,
-          executeFields(token, acceptedDelivery(db), [['shipment_pickup', '5']]),
+          executeFields(token, await acceptedDelivery(db), [['shipment_pickup', '5']]),
         ),
       400,
     ],
     [
       'the token sent twice in the query',
-      (app, db, token) =>
+      async (app, db, token) =>
         postMultipart(
           app,
           `${executeUrl}&token=${token}&token=${token}`,
-          executeFields(token, acceptedDelivery(db)),
+          executeFields(token, await acceptedDelivery(db)),
         ),
       400,
     ],
     [
       'a JSON body',
-      (app, db, token) =>
+      async (app, db, token) =>
         send(
           app,
           executeUrl,
           'application/json',
-          JSON.stringify(Object.fromEntries(executeFields(token, acceptedDelivery(db)))),
+          JSON.stringify(Object.fromEntries(executeFields(token, await acceptedDelivery(db)))),
         ),
       415,
     ],
     [
       'a plain-text body',
-      (app, db, token) =>
-        send(app, executeUrl, 'text/plain', encoded(executeFields(token, acceptedDelivery(db)))),
+      async (app, db, token) =>
+        send(app, executeUrl, 'text/plain', encoded(executeFields(token, await acceptedDelivery(db)))),
       415,
     ],
     [
       'an id of 70 KB',
-      (app, db, token) =>
+      async (app, db, token) =>
         postMultipart(
           app,
           executeUrl,
-          executeFields(token, acceptedDelivery(db)).map(([name, value]) => [
+          executeFields(token, await acceptedDelivery(db)).map(([name, value]) => [
             name,
             name === 'checked_ids[]' ? padded(value) : value,
           ]),
@@ -190,19 +191,19 @@ describe('protocol forms', () => {
   ];
 
   it.each(cases)('refuses %s with a JSON answer and changes nothing', async (_case, request, status) => {
-    const { app, db } = makeServer();
+    const { app, db } = await makeServer();
     const token = await tokenFor(app);
-    const before = snapshot(db);
+    const before = await snapshot(db);
     const answer = (await request(app, db, token)) as Awaited<ReturnType<FastifyInstance['inject']>>;
     expect(answer.statusCode).toBe(status);
     expect(answer.json()).toMatchObject({ result: 'error' });
-    expect(snapshot(db)).toEqual(before);
+    expect(await snapshot(db)).toEqual(before);
   });
 
   it('carries out the same execution sent once', async () => {
-    const { app, db } = makeServer();
+    const { app, db } = await makeServer();
     const token = await tokenFor(app);
-    const answer = await postMultipart(app, executeUrl, executeFields(token, acceptedDelivery(db)));
+    const answer = await postMultipart(app, executeUrl, executeFields(token, await acceptedDelivery(db)));
     expect(answer.json()).toMatchObject({ result: 'ok' });
   });
 

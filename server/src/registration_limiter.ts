@@ -24,27 +24,24 @@ export class RegistrationLimiter {
   ) {}
 
   /** Records a registration from the address; the seconds to wait instead when it is at its limit. */
-  admit(address: string): number | null {
+  async admit(address: string): Promise<number | null> {
     const now = this.clock();
     const windowMs = this.limits.windowSeconds * 1000;
-    return this.db
-      .transaction(() => {
-        this.db.prepare('DELETE FROM push_registrations WHERE registered_at <= ?').run(now - windowMs);
-        const row = this.db
-          .prepare(
-            `SELECT COUNT(*) AS count, MIN(registered_at) AS oldest FROM (
-               SELECT registered_at FROM push_registrations WHERE address = ?
-               ORDER BY registered_at DESC LIMIT ?)`,
-          )
-          .get(address, this.limits.maxPerAddress) as { count: number; oldest: number | null };
-        if (row.count >= this.limits.maxPerAddress && row.oldest !== null) {
-          return Math.max(1, Math.ceil((row.oldest + windowMs - now) / 1000));
-        }
-        this.db
-          .prepare('INSERT INTO push_registrations (address, registered_at) VALUES (?, ?)')
-          .run(address, now);
-        return null;
-      })
-      .immediate();
+    return this.db.transaction(async (tx) => {
+      // Registrations from one address are counted one at a time, whichever instance takes them.
+      await tx.lock(`push registrations from ${address}`);
+      await tx.run('DELETE FROM push_registrations WHERE registered_at <= ?', [now - windowMs]);
+      const row = await tx.get<{ count: number; oldest: number | null }>(
+        `SELECT COUNT(*) AS count, MIN(registered_at) AS oldest FROM (
+           SELECT registered_at FROM push_registrations WHERE address = ?
+           ORDER BY registered_at DESC LIMIT ?) AS recent`,
+        [address, this.limits.maxPerAddress],
+      );
+      if (row && row.count >= this.limits.maxPerAddress && row.oldest !== null) {
+        return Math.max(1, Math.ceil((row.oldest + windowMs - now) / 1000));
+      }
+      await tx.run('INSERT INTO push_registrations (address, registered_at) VALUES (?, ?)', [address, now]);
+      return null;
+    });
   }
 }

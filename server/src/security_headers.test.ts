@@ -22,7 +22,7 @@ describe('security headers', () => {
   ])(
     'go with %s: the page’s own policy, framed only by its own origin, nosniff, a referrer policy',
     async (_case, url, resources) => {
-      const { app } = makeServer({ staticDir: dist });
+      const { app } = await makeServer({ staticDir: dist });
       const { headers } = await app.inject({ method: 'GET', url });
       const policy = parsePolicy(String(headers['content-security-policy']));
       expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
@@ -39,7 +39,7 @@ describe('security headers', () => {
   );
 
   it('go with a body refused before it is read', async () => {
-    const { app } = makeServer({ staticDir: dist });
+    const { app } = await makeServer({ staticDir: dist });
     const refused = await app.inject({
       method: 'POST',
       url: '/apps_api/captains/index.php?route=clients/token',
@@ -53,7 +53,7 @@ describe('security headers', () => {
   });
 
   it('let the apps and embedded posts read the media from their own origins', async () => {
-    const { app } = makeServer({ staticDir: dist });
+    const { app } = await makeServer({ staticDir: dist });
     const media = await app.inject({ method: 'GET', url: '/assets/media/profile/pictures/captain_1.svg' });
     expect(media.statusCode).toBe(200);
     expect(media.headers['cross-origin-resource-policy']).toBe('cross-origin');
@@ -64,7 +64,7 @@ describe('security headers', () => {
     ['over http behind a trusted proxy', ['127.0.0.1'], 'http', false],
     ['claimed https from a client no proxy vouches for', undefined, 'https', false],
   ])('send HSTS only %s', async (_case, trustProxy, proto, sent) => {
-    const { app } = makeServer({ staticDir: dist, trustProxy });
+    const { app } = await makeServer({ staticDir: dist, trustProxy });
     const { headers } = await app.inject({
       method: 'GET',
       url: '/',
@@ -75,7 +75,7 @@ describe('security headers', () => {
   });
 
   it('forbid everything on a backend without a built app', async () => {
-    const { app } = makeServer();
+    const { app } = await makeServer();
     const { headers } = await app.inject({ method: 'GET', url: '/apps_api/configs/captain.php' });
     expect(headers['content-security-policy']).toBe("default-src 'none';frame-ancestors 'self'");
   });

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from './db.ts';
+import type { Db } from './db.ts';
 import { localDate } from './local_time.ts';
 import { missionKindKeys, missionKinds } from './mission_kinds.ts';
 import { reseed, resolveSeedCredentials, seed } from './seed.ts';
-import { snapshot, testCredentials } from './test_support.ts';
+import { brokenReferences, openTestDatabase, snapshot, testCredentials } from './test_support.ts';
 
 const day = new Date(2025, 2, 9, 10, 30);
 
-function seeded(now = day): Db {
-  const db = openDatabase(':memory:');
-  seed(db, { credentials: testCredentials, now });
+async function seeded(now = day): Promise<Db> {
+  const db = await openTestDatabase();
+  await seed(db, { credentials: testCredentials, now });
   return db;
 }
 
-const withoutPasswords = (db: Db): Record<string, unknown[]> => {
-  const rows = snapshot(db);
+const withoutPasswords = async (db: Db): Promise<Record<string, unknown[]>> => {
+  const rows = await snapshot(db);
   rows.captains = rows.captains.map((row) => ({ ...(row as object), password_hash: '', password_salt: '' }));
   rows.app_config = rows.app_config.map((row) => ({ ...(row as object), updated_at: '' }));
   delete rows.schema_version;
@@ -22,31 +22,30 @@ const withoutPasswords = (db: Db): Record<string, unknown[]> => {
 };
 
 describe('seed', () => {
-  it('gives the same data on every empty database and leaves a seeded one alone', () => {
-    const db = seeded();
-    const before = snapshot(db);
-    expect(seed(db, { credentials: testCredentials, now: day })).toBe(false);
-    expect(snapshot(db)).toEqual(before);
-    expect(withoutPasswords(seeded())).toEqual(withoutPasswords(db));
+  it('gives the same data on every empty database and leaves a seeded one alone', async () => {
+    const db = await seeded();
+    const before = await snapshot(db);
+    expect(await seed(db, { credentials: testCredentials, now: day })).toBe(false);
+    expect(await snapshot(db)).toEqual(before);
+    expect(await withoutPasswords(await seeded())).toEqual(await withoutPasswords(db));
   });
 
-  it('keeps every reference intact', () => {
-    expect(seeded().prepare('PRAGMA foreign_key_check').all()).toEqual([]);
+  it('keeps every reference intact', async () => {
+    expect(await brokenReferences(await await seeded())).toEqual([]);
   });
 
   it.each([1, 2])(
     'gives captain %i several missions of each of the six kinds, dated that day',
-    (captainId) => {
-      const db = seeded();
+    async (captainId) => {
+      const db = await seeded();
       for (const kind of missionKindKeys) {
         const { type, state } = missionKinds[kind];
-        const missions = db
-          .prepare(
-            `SELECT m.id, m.due_date, COUNT(ms.shipment_id) AS parcels FROM missions m
+        const missions = (await db.all(
+          `SELECT m.id, m.due_date, COUNT(ms.shipment_id) AS parcels FROM missions m
            JOIN mission_shipments ms ON ms.mission_id = m.id
            WHERE m.captain_id = ? AND m.type = ? AND m.state = ? GROUP BY m.id`,
-          )
-          .all(captainId, type, state) as { due_date: string; parcels: number }[];
+          [captainId, type, state],
+        )) as { due_date: string; parcels: number }[];
         expect(missions.length, kind).toBeGreaterThanOrEqual(2);
         expect(
           missions.every((mission) => mission.due_date === localDate(day)),
@@ -58,22 +57,21 @@ describe('seed', () => {
             kind,
           ).toBe(true);
       }
-      const finished = db
-        .prepare(
-          "SELECT state, COUNT(*) AS n FROM missions WHERE captain_id = ? AND state IN ('executed', 'cancelled') GROUP BY state",
-        )
-        .all(captainId);
+      const finished = await db.all(
+        "SELECT state, COUNT(*) AS n FROM missions WHERE captain_id = ? AND state IN ('executed', 'cancelled') GROUP BY state",
+        [captainId],
+      );
       expect(finished).toHaveLength(2);
     },
   );
 
-  it('spreads shipments over many states with amounts as three-decimal texts', () => {
-    const db = seeded();
-    const statuses = db.prepare('SELECT DISTINCT status_id FROM shipments').all();
+  it('spreads shipments over many states with amounts as three-decimal texts', async () => {
+    const db = await seeded();
+    const statuses = await db.all('SELECT DISTINCT status_id FROM shipments');
     expect(statuses.length).toBeGreaterThanOrEqual(10);
-    const amounts = db
-      .prepare('SELECT shipping_cost, total_cost, amount_to_be_collected FROM shipments')
-      .all() as Record<string, string>[];
+    const amounts = (await db.all(
+      'SELECT shipping_cost, total_cost, amount_to_be_collected FROM shipments',
+    )) as Record<string, string>[];
     for (const row of amounts) for (const value of Object.values(row)) expect(value).toMatch(/^\d+\.\d{3}$/);
     for (const table of ['tracking', 'financial', 'transactions'] as const) {
       const count = {
@@ -81,29 +79,29 @@ describe('seed', () => {
         financial: 'SELECT COUNT(*) AS n FROM financial_entries',
         transactions: 'SELECT COUNT(DISTINCT kind || captain_id) AS n FROM transactions',
       }[table];
-      expect((db.prepare(count).get() as { n: number }).n, table).toBeGreaterThanOrEqual(4);
+      expect(((await db.get(count)) as { n: number }).n, table).toBeGreaterThanOrEqual(4);
     }
   });
 
-  it('stores the configured passwords only as hashes', () => {
-    const db = seeded();
-    const stored = JSON.stringify(db.prepare('SELECT * FROM captains').all());
+  it('stores the configured passwords only as hashes', async () => {
+    const db = await seeded();
+    const stored = JSON.stringify(await db.all('SELECT * FROM captains'));
     expect(stored).not.toContain(testCredentials.demo.password);
     expect(stored).toContain(testCredentials.demo.phone);
   });
 
-  it('reseed drops sessions and changes back to the seeded state', () => {
-    const db = seeded();
-    db.prepare("INSERT INTO sessions (token_hash, captain_id, created_at) VALUES ('x', 1, 'now')").run();
-    db.prepare('DELETE FROM missions WHERE id = 501').run();
-    reseed(db, { credentials: testCredentials, now: day });
-    expect(withoutPasswords(db)).toEqual(withoutPasswords(seeded()));
-    expect(snapshot(db).sessions).toEqual([]);
+  it('reseed drops sessions and changes back to the seeded state', async () => {
+    const db = await seeded();
+    await db.run("INSERT INTO sessions (token_hash, captain_id, created_at) VALUES ('x', 1, 'now')");
+    await db.run('DELETE FROM missions WHERE id = 501');
+    await reseed(db, { credentials: testCredentials, now: day });
+    expect(await withoutPasswords(db)).toEqual(await withoutPasswords(await seeded()));
+    expect((await snapshot(db)).sessions).toEqual([]);
   });
 });
 
 describe('resolveSeedCredentials', () => {
-  it('takes the phones and passwords from the settings, with defaults', () => {
+  it('takes the phones and passwords from the settings, with defaults', async () => {
     expect(resolveSeedCredentials({})).toEqual({
       demo: { phone: '96890000001', password: 'lumora-demo' },
       second: { phone: '96890000002', password: 'lumora-second' },

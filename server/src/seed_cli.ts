@@ -1,12 +1,14 @@
 import { rmSync } from 'node:fs';
 import { openDatabase } from './db.ts';
-import { seed, seedCredentials } from './seed.ts';
+import { reseed, seedCredentials } from './seed.ts';
 import { readServerSettings } from './settings.ts';
 
-// Recreates the database from nothing, then fills it with the demonstration data.
-const { databasePath } = readServerSettings();
-for (const suffix of ['', '-wal', '-shm']) rmSync(`${databasePath}${suffix}`, { force: true });
-const db = openDatabase(databasePath);
-seed(db);
-db.close();
-console.log(`Seeded ${databasePath}; demo captain phone ${seedCredentials.demo.phone}`);
+// Recreates the database from nothing (empties it, on PostgreSQL), then fills it with the demonstration data.
+const { databasePath, databaseUrl } = readServerSettings();
+if (!databaseUrl)
+  for (const suffix of ['', '-wal', '-shm']) rmSync(`${databasePath}${suffix}`, { force: true });
+const db = await openDatabase({ url: databaseUrl, path: databasePath });
+await reseed(db);
+await db.close();
+const store = databaseUrl ? 'the PostgreSQL database' : databasePath;
+console.log(`Seeded ${store}; demo captain phone ${seedCredentials.demo.phone}`);

@@ -15,7 +15,7 @@ describe('session lifetime', () => {
   ])('answers a session %s', async (_case, useDays, lastStatus) => {
     let now = Date.parse('2026-03-01T08:00:00Z');
     const started = now;
-    const { app, db } = makeServer({ clock: () => now });
+    const { app, db } = await makeServer({ clock: () => now });
     const token = await tokenFor(app);
     const statuses = [];
     for (const useDay of useDays) {
@@ -24,21 +24,21 @@ describe('session lifetime', () => {
     }
     expect(statuses.at(-1)).toBe(lastStatus);
     expect(statuses.slice(0, -1).every((status) => status === 200)).toBe(true);
-    const kept = db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE token_hash = ?').get(hashToken(token));
+    const kept = await db.get('SELECT COUNT(*) AS n FROM sessions WHERE token_hash = ?', [hashToken(token)]);
     expect(kept).toEqual({ n: lastStatus === 200 ? 1 : 0 });
   });
 
   it('refuses a session opened in 2001 and still in use', async () => {
-    const { app, db } = makeServer();
+    const { app, db } = await makeServer();
     const token = await tokenFor(app);
-    db.prepare('UPDATE sessions SET started_ms = ? WHERE token_hash = ?').run(
+    await db.run('UPDATE sessions SET started_ms = ? WHERE token_hash = ?', [
       Date.parse('2001-05-01T00:00:00Z'),
       hashToken(token),
-    );
+    ]);
     expect((await postForm(app, dashboardUrl, { token })).statusCode).toBe(401);
   });
 
-  it('takes the lifetimes from the settings, ignoring values that are not positive whole numbers', () => {
+  it('takes the lifetimes from the settings, ignoring values that are not positive whole numbers', async () => {
     expect(sessionLifetimeFromEnv({ SESSION_MAX_DAYS: '2', SESSION_IDLE_DAYS: 'soon' })).toEqual({
       maxMs: 2 * day,
       idleMs: 7 * day,

@@ -1,4 +1,5 @@
 import type { Db } from './db.ts';
+import { placeholders } from './sql.ts';
 import { parcelColumns, parcelJoins, textMembers, type JsonRecord } from './mission_records.ts';
 
 /** The shipments list types and the status codes each shows; "list" shows them all. */
@@ -17,35 +18,34 @@ export const isShipmentListType = (value: unknown): value is ShipmentListType =>
   typeof value === 'string' && Object.hasOwn(shipmentListTypes, value);
 
 /** A captain's shipments: those he is responsible for and those of his missions. */
-const ownedBy = `(s.captain_id = @captain OR EXISTS (
+const ownedBy = `(s.captain_id = ? OR EXISTS (
     SELECT 1 FROM mission_shipments ms JOIN missions mi ON mi.id = ms.mission_id
-    WHERE ms.shipment_id = s.id AND mi.captain_id = @captain))`;
+    WHERE ms.shipment_id = s.id AND mi.captain_id = ?))`;
+
+/** A page of one list type's shipments: of every status, or of `statusCount` statuses. */
+const shipmentPageQuery = (statusCount: number | null): string => `SELECT ${parcelColumns}
+  FROM shipments s
+  ${parcelJoins}
+  WHERE ${ownedBy}${statusCount === null ? '' : ` AND s.status_id IN (${placeholders(statusCount)})`}
+  ORDER BY s.id DESC
+  LIMIT ? OFFSET ?`;
 
 /** One page of a captain's shipments of one list type, newest first. */
-export function listShipments(
+export async function listShipments(
   db: Db,
   captainId: number,
   type: ShipmentListType,
   page: number,
   perPage: number,
-): JsonRecord[] {
+): Promise<JsonRecord[]> {
   const statuses: readonly string[] | null = shipmentListTypes[type];
-  const rows = db
-    .prepare(
-      `SELECT ${parcelColumns}
-  FROM shipments s
-  ${parcelJoins}
-  WHERE ${ownedBy}
-    AND (@statuses IS NULL OR s.status_id IN (SELECT value FROM json_each(@statuses)))
-  ORDER BY s.id DESC
-  LIMIT @limit OFFSET @offset`,
-    )
-    .all({
-      captain: captainId,
-      statuses: statuses && JSON.stringify(statuses),
-      limit: perPage,
-      offset: (page - 1) * perPage,
-    }) as Record<string, unknown>[];
+  const rows = await db.all<Record<string, unknown>>(shipmentPageQuery(statuses && statuses.length), [
+    captainId,
+    captainId,
+    ...(statuses ?? []),
+    perPage,
+    (page - 1) * perPage,
+  ]);
   return rows.map(textMembers);
 }
 
@@ -70,10 +70,9 @@ const epochOf = (stamp: string): string =>
  * The invoice of one of the captain's shipments: its data, packages, tracking events and the five
  * financial ledgers (entries of other captains left out); null when he has no such shipment.
  */
-export function invoiceOf(db: Db, captainId: number, shipmentId: number): InvoiceJson | null {
-  const row = db
-    .prepare(
-      `SELECT s.id, s.code, s.status_id, s.type, s.branch_id, s.shipping_date, s.merchant_id AS client_id,
+export async function invoiceOf(db: Db, captainId: number, shipmentId: number): Promise<InvoiceJson | null> {
+  const row = await db.get<Record<string, unknown>>(
+    `SELECT s.id, s.code, s.status_id, s.type, s.branch_id, s.shipping_date, s.merchant_id AS client_id,
          m.address AS client_address, s.payment_type, s.paid, s.payment_integration_id, s.payment_method_id,
          s.shipping_cost, s.total_cost, s.total_weight, s.employee_user_id,
          m.street_address_map AS client_street_address_map, m.lat AS client_lat, m.lng AS client_lng,
@@ -86,26 +85,25 @@ export function invoiceOf(db: Db, captainId: number, shipmentId: number): Invoic
          s.sender_phone AS client_from_phone, s.tax, s.insurance, s.return_cost
   FROM shipments s
   ${parcelJoins}
-  WHERE s.id = @shipment AND ${ownedBy}`,
-    )
-    .get({ shipment: shipmentId, captain: captainId }) as Record<string, unknown> | undefined;
+  WHERE s.id = ? AND ${ownedBy}`,
+    [shipmentId, captainId, captainId],
+  );
   if (!row) return null;
 
-  const packages = db
-    .prepare(
-      `SELECT id, name, qty, weight, length, width, height, description
-       FROM packages WHERE shipment_id = ? ORDER BY id`,
-    )
-    .all(shipmentId) as Record<string, unknown>[];
-  const events = db
-    .prepare('SELECT happened_at, info FROM tracking_events WHERE shipment_id = ? ORDER BY happened_at, id')
-    .all(shipmentId) as { happened_at: string; info: string }[];
-  const entries = db
-    .prepare(
-      `SELECT ledger, happened_at, updated_at, recived, info, value, status FROM financial_entries
-       WHERE shipment_id = ? AND (captain_id IS NULL OR captain_id = ?) ORDER BY happened_at, id`,
-    )
-    .all(shipmentId, captainId) as Record<keyof typeof ledgerMembers | string, string>[];
+  const packages = await db.all<Record<string, unknown>>(
+    `SELECT id, name, qty, weight, length, width, height, description
+     FROM packages WHERE shipment_id = ? ORDER BY id`,
+    [shipmentId],
+  );
+  const events = await db.all<{ happened_at: string; info: string }>(
+    'SELECT happened_at, info FROM tracking_events WHERE shipment_id = ? ORDER BY happened_at, id',
+    [shipmentId],
+  );
+  const entries = await db.all<Record<keyof typeof ledgerMembers | string, string>>(
+    `SELECT ledger, happened_at, updated_at, recived, info, value, status FROM financial_entries
+     WHERE shipment_id = ? AND (captain_id IS NULL OR captain_id = ?) ORDER BY happened_at, id`,
+    [shipmentId, captainId],
+  );
 
   const ledgers = Object.fromEntries(
     Object.entries(ledgerMembers).map(([ledger, member]) => [

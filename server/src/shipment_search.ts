@@ -25,10 +25,10 @@ const shipmentColumns = `
   s.to_area_name, s.amount_to_be_collected`;
 
 const missionColumns = `
-  mi.id, mi.code, mi.state AS status_id, mi.type, mi.branch_id, b.name AS branchName, mi.amount,
-  mi.merchant_id AS client_id, me.phone AS clientPhone, mi.captain_id, c.full_name AS captainName,
-  c.phone AS captinPhone, mi.address, mi.state_name AS state, mi.area_name AS area, mi.sort_order AS "order",
-  mi.created_at, mi.updated_at, mi.due_date, mi.to_branch_id, tb.name AS branchtoName`;
+  mi.id, mi.code, mi.state AS status_id, mi.type, mi.branch_id, b.name AS "branchName", mi.amount,
+  mi.merchant_id AS client_id, me.phone AS "clientPhone", mi.captain_id, c.full_name AS "captainName",
+  c.phone AS "captinPhone", mi.address, mi.state_name AS state, mi.area_name AS area, mi.sort_order AS "order",
+  mi.created_at, mi.updated_at, mi.due_date, mi.to_branch_id, tb.name AS "branchtoName"`;
 
 const textMembers = (row: Record<string, unknown>): JsonRecord =>
   Object.fromEntries(Object.entries(row).map(([key, value]) => [key, text(value)]));
@@ -38,24 +38,22 @@ const textMembers = (row: Record<string, unknown>): JsonRecord =>
  * shipment, newest first, one "mission" result each; without such a mission, the shipment held in
  * his branch as one "store" result; otherwise nothing. Another captain's mission is never shown.
  */
-export function searchShipment(db: Db, captain: Captain, code: string): SearchResult[] {
-  const row = db
-    .prepare(
-      `SELECT ${shipmentColumns}
+export async function searchShipment(db: Db, captain: Captain, code: string): Promise<SearchResult[]> {
+  const row = await db.get<Record<string, unknown>>(
+    `SELECT ${shipmentColumns}
        FROM shipments s
        JOIN merchants m ON m.id = s.merchant_id
        JOIN branches hb ON hb.id = s.branch_id
        JOIN branches fb ON fb.id = s.from_branch_id
        JOIN branches tb ON tb.id = s.to_branch_id
        WHERE s.code = ?`,
-    )
-    .get(code) as Record<string, unknown> | undefined;
+    [code],
+  );
   if (!row) return [];
   const shipment = textMembers(row);
 
-  const missions = db
-    .prepare(
-      `SELECT ${missionColumns}
+  const missions = await db.all<Record<string, unknown>>(
+    `SELECT ${missionColumns}
        FROM mission_shipments ms
        JOIN missions mi ON mi.id = ms.mission_id
        JOIN branches b ON b.id = mi.branch_id
@@ -65,8 +63,8 @@ export function searchShipment(db: Db, captain: Captain, code: string): SearchRe
        WHERE ms.shipment_id = ? AND ms.removed_at IS NULL
          AND mi.captain_id = ? AND mi.state IN ('waiting', 'accepted')
        ORDER BY mi.id DESC`,
-    )
-    .all(row.id, captain.id) as Record<string, unknown>[];
+    [row.id as number, captain.id],
+  );
   if (missions.length > 0) {
     return missions.map((mission) => ({
       status: 'mission',

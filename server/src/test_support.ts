@@ -1,6 +1,12 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { buildServer, type BuildServerOptions } from './app.ts';
-import { openDatabase, type Db } from './db.ts';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openDatabase, type DatabaseLocation, type Db } from './db.ts';
+import { openPostgres } from './postgres_sql.ts';
+import { openSqlite } from './sqlite_sql.ts';
 import { seed, type SeedCredentials } from './seed.ts';
 
 /** Credentials every test server is seeded with, whatever the environment says. */
@@ -16,11 +22,57 @@ export interface TestServer {
   db: Db;
 }
 
-/** A seeded in-memory database behind a server built with the given overrides. */
-export function makeServer(overrides: Partial<BuildServerOptions> = {}): TestServer {
-  const db = overrides.db ?? openDatabase(':memory:');
-  seed(db, { credentials: testCredentials });
+let testDatabases = 0;
+
+/**
+ * A fresh empty database at the latest schema: in memory, or with TEST_DATABASE_URL a schema of
+ * its own in that PostgreSQL database (closed with its server).
+ */
+export function openTestDatabase(): Promise<Db> {
+  const url = process.env.TEST_DATABASE_URL;
+  if (!url) return openDatabase(':memory:');
+  testDatabases += 1;
+  const schema = `test_${process.pid}_${testDatabases}_${randomBytes(3).toString('hex')}`;
+  return openDatabase({ url, postgres: { schema, maxConnections: 4 } });
+}
+
+/**
+ * `count` connections to one fresh database, as instances sharing it have: an SQLite file of a
+ * temporary folder, or one schema of the TEST_DATABASE_URL database.
+ */
+export async function openTestDatabases(count: number): Promise<Db[]> {
+  const url = process.env.TEST_DATABASE_URL;
+  testDatabases += 1;
+  const location: DatabaseLocation = url
+    ? { url, postgres: { schema: `test_${process.pid}_${testDatabases}_shared`, maxConnections: 8 } }
+    : { path: join(mkdtempSync(join(tmpdir(), 'captain-shared-')), 'captain.sqlite') };
+  const handles: Db[] = [];
+  for (let index = 0; index < count; index += 1) handles.push(await openDatabase(location));
+  return handles;
+}
+
+/** Rows whose foreign keys point nowhere; PostgreSQL refuses them as they are written. */
+export async function brokenReferences(db: Db): Promise<unknown[]> {
+  return db.dialect === 'sqlite' ? db.all('PRAGMA foreign_key_check') : [];
+}
+
+/** A fresh database without any schema: in memory, or an empty schema of the TEST_DATABASE_URL database. */
+export async function openBareTestDatabase(): Promise<Db> {
+  const url = process.env.TEST_DATABASE_URL;
+  if (!url) return openSqlite(':memory:');
+  testDatabases += 1;
+  const schema = `test_${process.pid}_${testDatabases}_bare`;
+  const db = openPostgres(url, { schema, maxConnections: 2 });
+  await db.exec(`CREATE SCHEMA ${schema}`);
+  return db;
+}
+
+/** A seeded fresh database behind a server built with the given overrides. */
+export async function makeServer(overrides: Partial<BuildServerOptions> = {}): Promise<TestServer> {
+  const db = overrides.db ?? (await openTestDatabase());
+  await seed(db, { credentials: testCredentials });
   const app = buildServer({ db, dev: false, staticDir: '/nonexistent-dist', ...overrides });
+  app.addHook('onClose', () => db.close());
   return { app, db };
 }
 
@@ -79,34 +131,28 @@ export async function tokenFor(app: FastifyInstance, who: keyof SeedCredentials 
 }
 
 /** Every row of every table, to show that a refused request changed nothing. */
-export function snapshot(db: Db): Record<string, unknown[]> {
-  return {
-    app_config: db.prepare('SELECT * FROM app_config').all(),
-    branches: db.prepare('SELECT * FROM branches ORDER BY id').all(),
-    captains: db.prepare('SELECT * FROM captains ORDER BY id').all(),
-    device_subscriptions: db.prepare('SELECT * FROM device_subscriptions ORDER BY id').all(),
-    financial_entries: db.prepare('SELECT * FROM financial_entries ORDER BY id').all(),
-    login_failures: db.prepare('SELECT * FROM login_failures ORDER BY id').all(),
-    merchants: db.prepare('SELECT * FROM merchants ORDER BY id').all(),
-    mission_shipments: db.prepare('SELECT * FROM mission_shipments ORDER BY mission_id, shipment_id').all(),
-    missions: db.prepare('SELECT * FROM missions ORDER BY id').all(),
-    packages: db.prepare('SELECT * FROM packages ORDER BY id').all(),
-    push_registrations: db.prepare('SELECT * FROM push_registrations ORDER BY id').all(),
-    schema_version: db.prepare('SELECT * FROM schema_version ORDER BY version').all(),
-    sessions: db.prepare('SELECT * FROM sessions ORDER BY token_hash').all(),
-    shipments: db.prepare('SELECT * FROM shipments ORDER BY id').all(),
-    tracking_events: db.prepare('SELECT * FROM tracking_events ORDER BY id').all(),
-    transactions: db.prepare('SELECT * FROM transactions ORDER BY id').all(),
-    // Tables of later schema steps, when the database has them.
-    ...(tableNames(db).includes('idempotency_keys')
-      ? { idempotency_keys: db.prepare('SELECT * FROM idempotency_keys ORDER BY captain_id, key').all() }
-      : {}),
+export async function snapshot(db: Db): Promise<Record<string, unknown[]>> {
+  const orders: Record<string, string> = {
+    mission_shipments: 'mission_id, shipment_id',
+    schema_version: 'version',
+    sessions: 'token_hash',
+    idempotency_keys: 'captain_id, key',
   };
+  const tables: Record<string, unknown[]> = {};
+  for (const table of await tableNames(db)) {
+    // The names are the database's own tables.
+    const statement = `SELECT * FROM ${table} ORDER BY ${orders[table] ?? 'id'}`;
+    tables[table] = await db.all(statement);
+  }
+  return tables;
 }
 
-export function tableNames(db: Db): string[] {
-  const rows = db
-    .prepare("SELECT name FROM sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
-    .all() as { name: string }[];
+export async function tableNames(db: Db): Promise<string[]> {
+  const statement =
+    db.dialect === 'sqlite'
+      ? "SELECT name FROM sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name"
+      : `SELECT table_name AS name FROM information_schema.tables
+         WHERE table_schema = current_schema() ORDER BY table_name`;
+  const rows = await db.all<{ name: string }>(statement);
   return rows.map((row) => row.name);
 }

@@ -28,12 +28,15 @@ export interface TransactionGroup {
  * seeded history before them) put there, the newest day first and, within a day, the latest
  * recorded first. "in_wallet" is the unsettled balance the dashboard shows. No transaction, no group.
  */
-export function transactionGroups(db: Db, captain: Captain, suffix: TransactionSuffix): TransactionGroup[] {
+export async function transactionGroups(
+  db: Db,
+  captain: Captain,
+  suffix: TransactionSuffix,
+): Promise<TransactionGroup[]> {
   const kind = transactionKinds[suffix];
-  const lines = db
-    .prepare(
-      // Column aliases are the answer's member names, in the order the app reads them.
-      `
+  // Column aliases are the answer's member names, in the order the app reads them.
+  const lines = await db.all<Line>(
+    `
   SELECT s.code, s.status_id, s.type, CAST(s.branch_id AS TEXT) AS branch_id, s.shipping_date,
          CAST(s.merchant_id AS TEXT) AS client_id, m.address AS client_address, s.payment_type,
          m.phone AS client_phone, s.reciver_phone, t.created_at, t.updated_at, s.reciver_name,
@@ -46,22 +49,23 @@ export function transactionGroups(db: Db, captain: Captain, suffix: TransactionS
   JOIN branches tb ON tb.id = s.to_branch_id
   WHERE t.captain_id = ? AND t.kind = ?
   ORDER BY substr(t.created_at, 1, 10) DESC, t.id DESC`,
-    )
-    .all(captain.id, kind) as Line[];
+    [captain.id, kind],
+  );
   if (lines.length === 0) return [];
 
   const unsettled = lines
     .filter((line) => line.recived === '0')
     .reduce((total, line) => total + (baisaFromText(line.value ?? '') ?? 0), 0);
-  const executed = db
-    .prepare("SELECT COUNT(*) AS n FROM missions WHERE captain_id = ? AND state = 'executed'")
-    .get(captain.id) as { n: number };
+  const executed = await db.get<{ n: number }>(
+    "SELECT COUNT(*) AS n FROM missions WHERE captain_id = ? AND state = 'executed'",
+    [captain.id],
+  );
   return [
     {
       captain_id: String(captain.id),
       name: captain.fullName,
       in_wallet: rials(unsettled),
-      CaptinMission: String(executed.n),
+      CaptinMission: String(executed?.n ?? 0),
       shipments: lines,
     },
   ];

@@ -60,7 +60,7 @@ describe('the captain script dispatcher', () => {
     expect(response.json()).toMatchObject(body);
   });
 
-  it('refuses the same route twice', () => {
+  it('refuses the same route twice', async () => {
     expect(() => new CaptainRouteTable().add(entry('POST', 'a')).add(entry('POST', 'a'))).toThrow();
   });
 });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db.ts';
 import { ApiError, badRequest, notFound } from '../errors.ts';
 
 export type CaptainMethod = 'GET' | 'POST';
@@ -8,6 +9,8 @@ export interface CaptainRouteContext {
   reply: FastifyReply;
   /** Values of the ":name" segments of the matched route pattern. */
   params: Readonly<Record<string, string>>;
+  /** The database to work in: the server's, or the transaction the request is handled in. */
+  db: Db;
 }
 
 /** One operation of the captain script, chosen by the "route" query value ("clients/token", "missions/:kind"). */
@@ -73,7 +76,7 @@ export function registerCaptainScript(app: FastifyInstance, table: CaptainRouteT
         reply.header('allow', [...new Set(matches.map((found) => found.route.method))].join(', '));
         throw new ApiError(405, 'method_not_allowed', 'طريقة الطلب غير مدعومة');
       }
-      return chosen.route.handle({ request, reply, params: chosen.params });
+      return chosen.route.handle({ request, reply, params: chosen.params, db: app.db });
     },
   });
 }

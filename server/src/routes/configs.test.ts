@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { configMemberNames } from '../config_document.ts';
-import { openDatabase } from '../db.ts';
 import { buildServer } from '../app.ts';
-import { makeServer } from '../test_support.ts';
+import { makeServer, openTestDatabase } from '../test_support.ts';
 
 const switches = [
   'menubar_enabled',
@@ -15,7 +14,7 @@ const switches = [
 
 describe('GET /apps_api/configs/captain.php', () => {
   it('serves the document with all 34 members in reading order, in the forms the app accepts', async () => {
-    const { app } = makeServer();
+    const { app } = await makeServer();
     const response = await app.inject({ method: 'GET', url: '/apps_api/configs/captain.php' });
 
     expect(response.statusCode).toBe(200);
@@ -42,7 +41,7 @@ describe('GET /apps_api/configs/captain.php', () => {
   });
 
   it('answers 503 JSON when no document is stored', async () => {
-    const app = buildServer({ db: openDatabase(':memory:'), dev: false, staticDir: '/nonexistent-dist' });
+    const app = buildServer({ db: await openTestDatabase(), dev: false, staticDir: '/nonexistent-dist' });
     const response = await app.inject({ method: 'GET', url: '/apps_api/configs/captain.php' });
     expect(response.statusCode).toBe(503);
     expect(response.json()).toMatchObject({ result: 'error' });

@@ -60,7 +60,7 @@ async function dashboardOf(app: FastifyInstance, token: string): Promise<Dashboa
 }
 
 async function signedIn() {
-  const server = makeServer();
+  const server = await makeServer();
   return {
     ...server,
     token: await tokenFor(server.app, 'demo'),
@@ -68,22 +68,26 @@ async function signedIn() {
   };
 }
 
-const firstMission = (db: Db, kind: MissionKind, captainId = 1): number =>
+const firstMission = async (db: Db, kind: MissionKind, captainId = 1): Promise<number> =>
   (
-    db
-      .prepare('SELECT id FROM missions WHERE captain_id = ? AND type = ? AND state = ? ORDER BY id LIMIT 1')
-      .get(captainId, missionKinds[kind].type, missionKinds[kind].state) as { id: number }
+    (await db.get(
+      'SELECT id FROM missions WHERE captain_id = ? AND type = ? AND state = ? ORDER BY id LIMIT 1',
+      [captainId, missionKinds[kind].type, missionKinds[kind].state],
+    )) as { id: number }
   ).id;
 
 /** Sum in baisa of one cost column over a mission's parcels. */
-const parcelBaisa = (db: Db, missionId: number, column: 'total_cost' | 'shipping_cost'): number =>
+const parcelBaisa = async (
+  db: Db,
+  missionId: number,
+  column: 'total_cost' | 'shipping_cost',
+): Promise<number> =>
   (
-    db
-      .prepare(
-        `SELECT s.${column} AS value FROM mission_shipments ms JOIN shipments s ON s.id = ms.shipment_id
+    (await db.all(
+      `SELECT s.${column} AS value FROM mission_shipments ms JOIN shipments s ON s.id = ms.shipment_id
          WHERE ms.mission_id = ? AND ms.removed_at IS NULL`,
-      )
-      .all(missionId) as { value: string }[]
+      [missionId],
+    )) as { value: string }[]
   ).reduce((total, row) => total + (baisaFromText(row.value) ?? 0), 0);
 
 const operate = (app: FastifyInstance, token: string, kind: string, fields: Record<string, string>) =>
@@ -101,11 +105,12 @@ const cancel = (app: FastifyInstance, token: string, kind: string, missionId: nu
   });
 
 /** A waiting transfer's first parcel: taking it out leaves the transfer waiting with the others. */
-const transferParcel = (db: Db): [number, number] => {
-  const missionId = firstMission(db, 'approvedt');
-  const { shipment_id: shipmentId } = db
-    .prepare('SELECT shipment_id FROM mission_shipments WHERE mission_id = ? ORDER BY position LIMIT 1')
-    .get(missionId) as { shipment_id: number };
+const transferParcel = async (db: Db): Promise<[number, number]> => {
+  const missionId = await firstMission(db, 'approvedt');
+  const { shipment_id: shipmentId } = (await db.get(
+    'SELECT shipment_id FROM mission_shipments WHERE mission_id = ? ORDER BY position LIMIT 1',
+    [missionId],
+  )) as { shipment_id: number };
   return [missionId, shipmentId];
 };
 
@@ -123,7 +128,7 @@ describe('the dashboard', () => {
     expect(Number.isInteger(progress)).toBe(false);
     expect(progress).toBeGreaterThan(0);
     expect(progress).toBeLessThan(1);
-    const captain = db.prepare('SELECT * FROM captains WHERE id = 1').get() as Record<string, unknown>;
+    const captain = (await db.get('SELECT * FROM captains WHERE id = 1')) as Record<string, unknown>;
     expect(dashboard).toMatchObject({
       name: captain.name,
       avatar: captain.avatar,
@@ -153,23 +158,24 @@ describe('the dashboard', () => {
   it('sums each wallet from the unsettled transactions of its kind', async () => {
     const { app, db, token } = await signedIn();
     const dashboard = await dashboardOf(app, token);
-    const unsettled = (kind: string) =>
+    const unsettled = async (kind: string) =>
       rials(
         (
-          db
-            .prepare("SELECT value FROM transactions WHERE captain_id = 1 AND kind = ? AND recived = '0'")
-            .all(kind) as { value: string }[]
+          (await db.all(
+            "SELECT value FROM transactions WHERE captain_id = 1 AND kind = ? AND recived = '0'",
+            [kind],
+          )) as { value: string }[]
         ).reduce((total, row) => total + (baisaFromText(row.value) ?? 0), 0),
       );
-    expect(dashboard.in_wallet).toBe(unsettled('branch_give'));
-    expect(dashboard.to_wallet).toBe(unsettled('captain_give'));
+    expect(dashboard.in_wallet).toBe(await unsettled('branch_give'));
+    expect(dashboard.to_wallet).toBe(await unsettled('captain_give'));
     expect(dashboard.to_wallet).not.toBe('0.000');
   });
 
   it('follows the missions as the captain works on them', async () => {
     const { app, db, token } = await signedIn();
-    const delivery = firstMission(db, 'approved');
-    const pickup = firstMission(db, 'recivede');
+    const delivery = await firstMission(db, 'approved');
+    const pickup = await firstMission(db, 'recivede');
     // Each step: what the captain does, the count changes it makes, and the growth of both wallets:
     // cash collected on a delivery is held ("in_wallet"), a pickup's fees are owed to him ("to_wallet").
     const steps: [string, () => Promise<LightMyRequestResponse>, Record<string, number>, number, number][] = [
@@ -184,7 +190,7 @@ describe('the dashboard', () => {
         'execute it',
         () => accept(app, token, 'recived', delivery),
         { DeliveryCountd: -1, delivery: 1 },
-        parcelBaisa(db, delivery, 'total_cost'),
+        await parcelBaisa(db, delivery, 'total_cost'),
         0,
       ],
       [
@@ -192,32 +198,32 @@ describe('the dashboard', () => {
         () => accept(app, token, 'recivede', pickup),
         { pickupCountd: -1, pickup: 1 },
         0,
-        parcelBaisa(db, pickup, 'shipping_cost'),
+        await parcelBaisa(db, pickup, 'shipping_cost'),
       ],
       [
         'cancel a waiting pickup',
-        () => cancel(app, token, 'approvede', firstMission(db, 'approvede')),
+        async () => cancel(app, token, 'approvede', await firstMission(db, 'approvede')),
         { pickupCounta: -1 },
         0,
         0,
       ],
       [
         'take a parcel out of a waiting transfer',
-        () => cancel(app, token, 'approvedt', ...transferParcel(db)),
+        async () => cancel(app, token, 'approvedt', ...(await transferParcel(db))),
         {},
         0,
         0,
       ],
       [
         'accept that transfer',
-        () => accept(app, token, 'approvedt', transferParcel(db)[0]),
+        async () => accept(app, token, 'approvedt', (await transferParcel(db))[0]),
         { TransfareCounta: -1, TransfareCountd: 1 },
         0,
         0,
       ],
       [
         'execute a transfer',
-        () => accept(app, token, 'transfare', firstMission(db, 'transfare')),
+        async () => accept(app, token, 'transfare', await firstMission(db, 'transfare')),
         { TransfareCountd: -1, transfer: 1 },
         0,
         0,
@@ -237,7 +243,7 @@ describe('the dashboard', () => {
       expect(walletOf(after, 'to_wallet') - walletOf(before, 'to_wallet'), `${step}: to`).toBe(toGrowth);
       before = after;
     }
-    expect(parcelBaisa(db, delivery, 'total_cost')).toBeGreaterThan(0);
+    expect(await parcelBaisa(db, delivery, 'total_cost')).toBeGreaterThan(0);
   });
 
   it('shows each captain only his own data, untouched by the other’s work', async () => {
@@ -247,15 +253,16 @@ describe('the dashboard', () => {
     expect(second.name).not.toBe((await dashboardOf(app, token)).name);
     for (const [kind, member] of Object.entries(tileOfKind) as [MissionKind, string][]) {
       const { type, state } = missionKinds[kind];
-      const own = db
-        .prepare('SELECT COUNT(*) AS n FROM missions WHERE captain_id = 2 AND type = ? AND state = ?')
-        .get(type, state) as { n: number };
+      const own = (await db.get(
+        'SELECT COUNT(*) AS n FROM missions WHERE captain_id = 2 AND type = ? AND state = ?',
+        [type, state],
+      )) as { n: number };
       expect(second[member], member).toBe(String(own.n));
     }
 
-    const delivery = firstMission(db, 'recived');
+    const delivery = await firstMission(db, 'recived');
     await accept(app, token, 'recived', delivery);
-    await cancel(app, token, 'approvede', firstMission(db, 'approvede'));
+    await cancel(app, token, 'approvede', await firstMission(db, 'approvede'));
     const { progress_indicator: _progress, ...rest } = await dashboardOf(app, secondToken);
     const { progress_indicator: _before, ...expected } = second;
     expect(rest).toEqual(expected);
@@ -267,7 +274,7 @@ describe('the dashboard', () => {
     ['"noToken"', { token: 'noToken' }],
     ['an unknown token', { token: 'a'.repeat(64) }],
   ])('refuses %s with a 401 in JSON', async (_case, fields: Record<string, string>) => {
-    const { app } = makeServer();
+    const { app } = await makeServer();
     const response = await postForm(app, dashboardUrl, fields);
     expect(response.statusCode).toBe(401);
     expect(response.json()).toMatchObject({ result: 'error', error: 'unauthorized' });

@@ -18,18 +18,17 @@ export function dashboardRoute(db: Db): CaptainRoute {
   const keptFigures = new AnswerCache<DashboardFigures>(db);
   // The session is checked first and on its own: an ended session is deleted as it is refused,
   // which a transaction around the refusal would roll back. The figures are one read snapshot.
-  const readFigures = db.transaction((captainId: number) =>
-    keptFigures.answer(String(captainId), () => dashboardFigures(db, captainId)),
-  );
-  const readSignedIn = (request: FastifyRequest) => {
-    const captain = requireCaptain(request);
-    return { captain, figures: readFigures(captain.id) };
+  const readFigures = (captainId: number) =>
+    keptFigures.answer(String(captainId), () => db.transaction((tx) => dashboardFigures(tx, captainId)));
+  const readSignedIn = async (request: FastifyRequest) => {
+    const captain = await requireCaptain(request);
+    return { captain, figures: await readFigures(captain.id) };
   };
   return {
     method: 'POST',
     route: 'dashboard/dashboard',
-    handle({ request }) {
-      const { captain, figures } = readSignedIn(request);
+    async handle({ request }) {
+      const { captain, figures } = await readSignedIn(request);
       const token = String(tokenFromRequest(request));
       const count = (value: number) => String(value);
       return [

@@ -3,14 +3,14 @@ import { configMemberNames } from '../config_document.ts';
 import { login, makeServer, snapshot, testCredentials, tokenFor } from '../test_support.ts';
 
 const configUrl = '/apps_api/configs/captain.php';
-const devServer = () => makeServer({ dev: true });
+const devServer = async () => await makeServer({ dev: true });
 
 describe('dev fault switches', () => {
   it.each([
     ['status500', 500, /^application\/json/],
     ['notJson', 200, /^text\/html/],
   ])('%s applies to every matching request and to nothing else', async (kind, status, contentType) => {
-    const { app } = devServer();
+    const { app } = await devServer();
     const added = await app.inject({
       method: 'POST',
       url: '/dev/faults',
@@ -33,7 +33,7 @@ describe('dev fault switches', () => {
   });
 
   it('slow waits the given delay, then answers normally; a route in the query can be matched', async () => {
-    const { app } = devServer();
+    const { app } = await devServer();
     await app.inject({
       method: 'POST',
       url: '/dev/faults',
@@ -49,7 +49,7 @@ describe('dev fault switches', () => {
   });
 
   it('never touches the development paths', async () => {
-    const { app } = devServer();
+    const { app } = await devServer();
     await app.inject({ method: 'POST', url: '/dev/faults', payload: { match: '/', kind: 'status500' } });
     expect((await app.inject({ method: 'GET', url: configUrl })).statusCode).toBe(500);
     expect((await app.inject({ method: 'DELETE', url: '/dev/faults' })).statusCode).toBe(200);
@@ -62,7 +62,7 @@ describe('dev fault switches', () => {
     ['an unknown kind', { match: 'x', kind: 'explode' }],
     ['a negative delay', { match: 'x', kind: 'slow', delayMs: -1 }],
   ])('refuses a fault with %s', async (_case, payload) => {
-    const { app } = devServer();
+    const { app } = await devServer();
     const response = await app.inject({ method: 'POST', url: '/dev/faults', payload });
     expect(response.statusCode).toBe(400);
     expect(response.json()).toMatchObject({ result: 'error' });
@@ -72,7 +72,7 @@ describe('dev fault switches', () => {
 
 describe('POST /dev/config', () => {
   it('merges members into the stored document and removes those set to null', async () => {
-    const { app } = devServer();
+    const { app } = await devServer();
     const response = await app.inject({
       method: 'POST',
       url: '/dev/config',
@@ -92,8 +92,8 @@ describe('POST /dev/config', () => {
     ['a text', '"x"'],
     ['broken JSON', '{'],
   ])('refuses %s and keeps the document', async (_case, payload) => {
-    const { app, db } = devServer();
-    const before = snapshot(db).app_config;
+    const { app, db } = await devServer();
+    const before = (await snapshot(db)).app_config;
     const response = await app.inject({
       method: 'POST',
       url: '/dev/config',
@@ -101,14 +101,14 @@ describe('POST /dev/config', () => {
       headers: { 'content-type': 'application/json' },
     });
     expect(response.statusCode).toBe(400);
-    expect(snapshot(db).app_config).toEqual(before);
+    expect((await snapshot(db)).app_config).toEqual(before);
   });
 });
 
 describe('POST /dev/reset', () => {
   it('brings back the seeded data and clears the faults', async () => {
-    const { app, db } = devServer();
-    const seeded = snapshot(db);
+    const { app, db } = await devServer();
+    const seeded = await snapshot(db);
     const token = await tokenFor(app);
     await app.inject({
       method: 'DELETE',
@@ -127,7 +127,7 @@ describe('POST /dev/reset', () => {
     const config = await app.inject({ method: 'GET', url: configUrl });
     expect(config.statusCode).toBe(200);
     expect((config.json() as Record<string, unknown>).login_enabled).toBe('1');
-    expect(snapshot(db).missions).toEqual(seeded.missions);
+    expect((await snapshot(db)).missions).toEqual(seeded.missions);
     expect((await login(app, testCredentials.demo.phone, testCredentials.demo.password)).statusCode).toBe(
       200,
     );
@@ -142,8 +142,8 @@ describe('without development mode', () => {
     ['DELETE', '/dev/faults'],
     ['GET', '/dev/faults'],
   ] as const)('%s %s does not exist', async (method, url) => {
-    const { app, db } = makeServer();
-    const before = snapshot(db);
+    const { app, db } = await makeServer();
+    const before = await snapshot(db);
     const response = await app.inject({
       method,
       url,
@@ -151,6 +151,6 @@ describe('without development mode', () => {
     });
     expect(response.statusCode).toBe(404);
     expect(response.json()).toMatchObject({ result: 'error' });
-    expect(snapshot(db)).toEqual(before);
+    expect(await snapshot(db)).toEqual(before);
   });
 });

@@ -49,21 +49,22 @@ export function registerDevRoutes(app: FastifyInstance): void {
   registerDevPush(app, pushHub);
 
   app.post('/dev/reset', async () => {
-    reseed(app.db);
+    await reseed(app.db);
     faults.clear();
     pushHub.clear();
     return { result: 'ok' };
   });
 
   app.post('/dev/config', { schema: configSchema }, async (request) => {
-    const document = mergeConfigDocument(readConfigDocument(app.db) ?? {}, request.body as ConfigDocument);
-    writeConfigDocument(app.db, document);
+    const stored = await readConfigDocument(app.db);
+    const document = mergeConfigDocument(stored ?? {}, request.body as ConfigDocument);
+    await writeConfigDocument(app.db, document);
     return document;
   });
 
   app.post('/dev/missions/bulk', { schema: bulkMissionsSchema }, async (request, reply) => {
     const { kind, count } = request.body as { kind: MissionKind; count: number };
-    const added = addDemoMissions(app.db, kind, count, localTimestamp(new Date()));
+    const added = await addDemoMissions(app.db, kind, count, localTimestamp(new Date()));
     if (added === 0) return reply.code(409).send(errorBody('no_template', 'لا توجد مهمة لنسخها'));
     return { result: 'ok', added };
   });

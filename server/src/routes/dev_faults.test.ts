@@ -9,7 +9,7 @@ afterEach(() => open?.close());
 
 /** A development server listening on 127.0.0.1, with the demo captain signed in. */
 async function listening() {
-  const { app, db } = makeServer({ dev: true });
+  const { app, db } = await makeServer({ dev: true });
   open = app;
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
   const token = await tokenFor(app);
@@ -22,14 +22,14 @@ async function listening() {
   return { base, db, token, fault };
 }
 
-const firstWaitingDelivery = (db: Db): number =>
+const firstWaitingDelivery = async (db: Db): Promise<number> =>
   (
-    db
-      .prepare("SELECT MIN(id) AS id FROM missions WHERE captain_id = 1 AND type = '2' AND state = 'waiting'")
-      .get() as { id: number }
+    (await db.get(
+      "SELECT MIN(id) AS id FROM missions WHERE captain_id = 1 AND type = '2' AND state = 'waiting'",
+    )) as { id: number }
   ).id;
-const stateOf = (db: Db, id: number) =>
-  (db.prepare('SELECT state FROM missions WHERE id = ?').get(id) as { state: string }).state;
+const stateOf = async (db: Db, id: number) =>
+  ((await db.get('SELECT state FROM missions WHERE id = ?', [id])) as { state: string }).state;
 
 function accept(base: string, token: string, missionId: number, key: string) {
   return fetch(`${base}${operationPath}`, {
@@ -42,30 +42,31 @@ function accept(base: string, token: string, missionId: number, key: string) {
 describe('dev fault switches after handling', () => {
   it('dropAnswer carries the operation out, then closes the connection; its retry is answered once', async () => {
     const { base, db, token, fault } = await listening();
-    const missionId = firstWaitingDelivery(db);
+    const missionId = await firstWaitingDelivery(db);
     expect((await fault({ match: 'action=operation', kind: 'dropAnswer', times: 1 })).status).toBe(200);
 
     await expect(accept(base, token, missionId, 'drop-1')).rejects.toThrow();
-    expect(stateOf(db, missionId)).toBe('accepted');
+    expect(await stateOf(db, missionId)).toBe('accepted');
 
     const retry = await accept(base, token, missionId, 'drop-1');
     expect(retry.headers.get('idempotent-replayed')).toBe('true');
     expect(await retry.json()).toMatchObject({ result: 'ok' });
-    const accepted = db
-      .prepare('SELECT COUNT(*) AS n FROM missions WHERE id = ? AND accepted_at IS NOT NULL')
-      .get(missionId);
+    const accepted = await db.get(
+      'SELECT COUNT(*) AS n FROM missions WHERE id = ? AND accepted_at IS NOT NULL',
+      [missionId],
+    );
     expect(accepted).toEqual({ n: 1 });
   });
 
   it('delayAnswer carries the operation out at once and answers after the delay', async () => {
     const { base, db, token, fault } = await listening();
-    const missionId = firstWaitingDelivery(db);
+    const missionId = await firstWaitingDelivery(db);
     await fault({ match: 'action=operation', kind: 'delayAnswer', delayMs: 300 });
 
     const started = Date.now();
     const answer = accept(base, token, missionId, 'late-1');
     await new Promise((done) => setTimeout(done, 150));
-    expect(stateOf(db, missionId)).toBe('accepted');
+    expect(await stateOf(db, missionId)).toBe('accepted');
     const response = await answer;
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(await response.json()).toMatchObject({ result: 'ok' });

@@ -11,7 +11,7 @@ afterEach(async () => {
 
 /** A listening dev server and a reader of one device's event stream. */
 async function listening() {
-  const server = makeServer({ dev: true });
+  const server = await makeServer({ dev: true });
   open = server.app;
   const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
   const streams: AbortController[] = [];
@@ -104,7 +104,7 @@ describe('dev push channel', () => {
   });
 
   it('does not exist outside development', async () => {
-    const { app } = makeServer();
+    const { app } = await makeServer();
     expect((await app.inject({ method: 'POST', url: '/dev/push', payload: message })).statusCode).toBe(404);
     expect((await app.inject({ method: 'GET', url: '/dev/push/stream?token_id=a' })).statusCode).toBe(404);
   });

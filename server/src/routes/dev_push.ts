@@ -107,7 +107,7 @@ export function registerDevPush(app: FastifyInstance, hub: PushHub): void {
       token_id?: string;
       opened?: boolean;
     };
-    const tokens = tokenId === undefined ? subscribedTokens(app.db) : [tokenId];
+    const tokens = tokenId === undefined ? await subscribedTokens(app.db) : [tokenId];
     if (tokens.length === 0) return reply.code(409).send(errorBody('no_device', 'لا يوجد جهاز مشترك'));
     return { result: 'ok', ...hub.deliver(tokens, message, opened) };
   });

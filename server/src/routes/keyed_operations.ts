@@ -22,7 +22,8 @@ function formOf({ request }: CaptainRouteContext): string {
  * Makes the requests of `route` that `isOperation` picks out safe to repeat when they carry an
  * "Idempotency-Key" header: the first answer is kept per captain and key, the same key with the
  * same form gets it again without the operation running, with another form a 422. Requests
- * without the header are handled as they come. The route's operations answer synchronously.
+ * without the header are handled as they come. The operation works in the transaction that
+ * records its answer (the context's `db`).
  */
 export function withIdempotencyKeys(
   db: Db,
@@ -33,16 +34,14 @@ export function withIdempotencyKeys(
   const keys = new IdempotencyKeys(db);
   return {
     ...route,
-    handle(context) {
+    async handle(context) {
       const key = context.request.headers[idempotencyKeyHeader];
       if (key === undefined || !isOperation(context)) return route.handle(context);
       if (typeof key !== 'string' || !keyPattern.test(key)) throw badRequest('bad_idempotency_key');
-      const captain = requireCaptain(context.request);
-      const outcome = keys.runOnce(captain.id, key, formOf(context), clock(), () => {
-        const answer = route.handle(context);
-        if (answer instanceof Promise) throw new Error('a keyed operation must answer synchronously');
-        return answer;
-      });
+      const captain = await requireCaptain(context.request);
+      const outcome = await keys.runOnce(captain.id, key, formOf(context), clock(), (tx) =>
+        Promise.resolve(route.handle({ ...context, db: tx })),
+      );
       if (outcome.kind === 'mismatch')
         throw new ApiError(422, 'idempotency_key_reused', 'تم استخدام مفتاح العملية لطلب مختلف');
       if (outcome.kind === 'replayed') context.reply.header(replayedHeader, 'true');

@@ -18,7 +18,7 @@ const resultMembers = [
 
 describe('POST ?route=clients/token', () => {
   it('answers the session and a fresh token at every sign-in', async () => {
-    const { app, db } = makeServer();
+    const { app, db } = await makeServer();
     const first = await login(app, demo.phone, demo.password);
     const second = await login(app, demo.phone, demo.password);
 
@@ -38,8 +38,8 @@ describe('POST ?route=clients/token', () => {
     );
     expect(tokens[0]).toMatch(/^[0-9a-f]{64}$/);
     expect(tokens[1]).not.toBe(tokens[0]);
-    for (const token of tokens) expect(captainFromToken(db, token)?.id).toBe(1);
-    const stored = JSON.stringify(snapshot(db).sessions);
+    for (const token of tokens) expect((await captainFromToken(db, token))?.id).toBe(1);
+    const stored = JSON.stringify((await snapshot(db)).sessions);
     for (const token of tokens) {
       expect(stored).not.toContain(token);
       expect(stored).toContain(hashToken(token));
@@ -47,7 +47,7 @@ describe('POST ?route=clients/token', () => {
   });
 
   it('answers an unknown phone exactly like a wrong password', async () => {
-    const { app } = makeServer();
+    const { app } = await makeServer();
     const unknown = await login(app, '96800000000', demo.password);
     const wrong = await login(app, demo.phone, 'not-the-password');
     expect(unknown.statusCode).toBe(401);
@@ -64,16 +64,16 @@ describe('POST ?route=clients/token', () => {
     ['an empty password', { phone: demo.phone, password: '' }],
     ['an overlong password', { phone: demo.phone, password: 'x'.repeat(1000) }],
   ])('refuses %s with 400 JSON and records no failure', async (_case, fields: Record<string, string>) => {
-    const { app, db } = makeServer();
-    const before = snapshot(db);
+    const { app, db } = await makeServer();
+    const before = await snapshot(db);
     const response = await postForm(app, loginUrl, fields);
     expect(response.statusCode).toBe(400);
     expect(response.json()).toMatchObject({ result: 'error' });
-    expect(snapshot(db)).toEqual(before);
+    expect(await snapshot(db)).toEqual(before);
   });
 
   it('refuses a repeated field as bad input', async () => {
-    const { app } = makeServer();
+    const { app } = await makeServer();
     const response = await app.inject({
       method: 'POST',
       url: loginUrl,
@@ -84,12 +84,12 @@ describe('POST ?route=clients/token', () => {
   });
 
   it('treats SQL in the fields as plain text', async () => {
-    const { app, db } = makeServer();
-    const before = snapshot(db).captains;
+    const { app, db } = await makeServer();
+    const before = (await snapshot(db)).captains;
     for (const phone of ["' OR '1'='1", `${demo.phone}' --`, '1; DROP TABLE captains; --']) {
       expect((await login(app, phone, "' OR '1'='1")).statusCode, phone).toBe(401);
     }
-    expect(snapshot(db).captains).toEqual(before);
+    expect((await snapshot(db)).captains).toEqual(before);
   });
 });
 
@@ -111,7 +111,7 @@ describe('sign-in limits', () => {
 
   it('refuses an address its failures on a phone, even with the right password, until the window passes', async () => {
     let now = 1_000_000;
-    const { app } = makeServer({ loginLimits: limits, clock: () => now });
+    const { app } = await makeServer({ loginLimits: limits, clock: () => now });
     for (let attempt = 0; attempt < 3; attempt += 1) {
       expect((await login(app, demo.phone, 'wrong', '10.0.0.1')).statusCode).toBe(401);
     }
@@ -125,7 +125,7 @@ describe('sign-in limits', () => {
   });
 
   it('lets the captain sign in from his own address while others guess his phone, each attempt slower', async () => {
-    const { app } = makeServer({ loginLimits: limits });
+    const { app } = await makeServer({ loginLimits: limits });
     for (let attempt = 0; attempt < 3; attempt += 1) {
       expect((await timed(app, demo.phone, 'guess', `10.0.1.${attempt}`)).status).toBe(401);
     }
@@ -149,7 +149,7 @@ describe('sign-in limits', () => {
   });
 
   it('blocks an address that guesses across many phones, and no other address', async () => {
-    const { app } = makeServer({ loginLimits: limits });
+    const { app } = await makeServer({ loginLimits: limits });
     for (let attempt = 0; attempt < 5; attempt += 1) {
       expect((await login(app, `9689111000${attempt}`, 'guess', '10.9.9.9')).statusCode).toBe(401);
     }
@@ -158,7 +158,7 @@ describe('sign-in limits', () => {
   });
 
   it('counts unknown phones like known ones', async () => {
-    const { app } = makeServer({ loginLimits: limits });
+    const { app } = await makeServer({ loginLimits: limits });
     const answers: number[] = [];
     for (let attempt = 0; attempt < 4; attempt += 1) {
       answers.push((await login(app, '96800000000', 'guess', '10.1.0.1')).statusCode);
@@ -167,7 +167,7 @@ describe('sign-in limits', () => {
   });
 
   it('forgets a phone’s failures after a successful sign-in', async () => {
-    const { app } = makeServer({ loginLimits: limits });
+    const { app } = await makeServer({ loginLimits: limits });
     await login(app, demo.phone, 'wrong');
     await login(app, demo.phone, 'wrong');
     expect((await login(app, demo.phone, demo.password)).statusCode).toBe(200);
@@ -177,7 +177,7 @@ describe('sign-in limits', () => {
   });
 
   it('holds under parallel guesses', async () => {
-    const { app } = makeServer({ loginLimits: limits });
+    const { app } = await makeServer({ loginLimits: limits });
     const answers = await Promise.all(
       Array.from({ length: 8 }, (_, attempt) => login(app, demo.phone, `guess-${attempt}`, '10.2.0.1')),
     );
@@ -185,7 +185,7 @@ describe('sign-in limits', () => {
     expect(answers.filter((answer) => answer.statusCode === 429)).toHaveLength(5);
   });
 
-  it('reads the limits from the settings, ignoring values that are not positive whole numbers', () => {
+  it('reads the limits from the settings, ignoring values that are not positive whole numbers', async () => {
     expect(
       loginLimitsFromEnv({
         LOGIN_MAX_FAILURES_PER_PHONE: '7',

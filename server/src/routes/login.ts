@@ -28,22 +28,26 @@ export function loginRoute(db: Db, limiter: LoginLimiter): CaptainRoute {
       if (phone.length > maxPhoneLength || password.length > maxPasswordLength)
         throw badRequest('field_too_long');
 
-      const verdict = limiter.verdict(phone, request.ip);
-      if ('refusedFor' in verdict)
-        return reply.code(429).header('retry-after', String(verdict.refusedFor)).send(tooManyAttempts);
+      const start = await limiter.start(phone, request.ip);
+      if ('refusedFor' in start)
+        return reply.code(429).header('retry-after', String(start.refusedFor)).send(tooManyAttempts);
 
-      const attempt = limiter.begin(phone, request.ip);
-      if (verdict.waitMs > 0) await setTimeout(verdict.waitMs);
-      const account = findCaptainWithPassword(db, phone);
+      if (start.waitMs > 0) await setTimeout(start.waitMs);
+      const account = await findCaptainWithPassword(db, phone);
       const valid = await verifyPassword(password, account?.password ?? null);
       if (!valid || !account) return reply.code(401).send(invalidCredentials);
 
       const { captain } = account;
-      const token = issueToken(db, captain.id, localTimestamp(new Date()), request.server.sessionPolicy);
+      const token = await issueToken(
+        db,
+        captain.id,
+        localTimestamp(new Date()),
+        request.server.sessionPolicy,
+      );
       if (token === null) return reply.code(401).send(invalidCredentials);
-      attempt.succeeded();
+      await start.attempt.succeeded();
       // A hash made at an older cost is made again while the password is at hand.
-      if (needsRehash(account.password)) storePasswordHash(db, captain.id, hashPassword(password));
+      if (needsRehash(account.password)) await storePasswordHash(db, captain.id, hashPassword(password));
       return {
         resulte: {
           name: captain.name,

@@ -8,9 +8,9 @@ export function manifestRoute(db: Db, clock: () => Date = () => new Date()): Cap
   return {
     method: 'POST',
     route: 'captains/manifest',
-    handle({ request }) {
-      const captain = requireCaptain(request);
-      return dayManifest(db, captain.id, clock());
+    async handle({ request }) {
+      const captain = await requireCaptain(request);
+      return await dayManifest(db, captain.id, clock());
     },
   };
 }

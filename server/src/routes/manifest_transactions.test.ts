@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Db } from '../db.ts';
 import type { FastifyInstance } from 'fastify';
 import { localTimestamp } from '../local_time.ts';
 import { missionKinds } from '../mission_kinds.ts';
@@ -26,7 +27,7 @@ interface Group {
 }
 
 async function signedIn() {
-  const server = makeServer();
+  const server = await makeServer();
   return {
     ...server,
     token: await tokenFor(server.app, 'demo'),
@@ -47,14 +48,13 @@ async function linesOf(app: FastifyInstance, token: string, suffix: string): Pro
 }
 
 /** Executes the captain's first accepted delivery as it stands; gives its parcel's code. */
-async function executeDelivery(app: FastifyInstance, db: ReturnType<typeof makeServer>['db'], token: string) {
-  const { id, code } = db
-    .prepare(
-      `SELECT mi.id, s.code FROM missions mi
+async function executeDelivery(app: FastifyInstance, db: Db, token: string) {
+  const { id, code } = (await db.get(
+    `SELECT mi.id, s.code FROM missions mi
        JOIN mission_shipments ms ON ms.mission_id = mi.id JOIN shipments s ON s.id = ms.shipment_id
        WHERE mi.captain_id = 1 AND mi.type = ? AND mi.state = ? ORDER BY mi.id LIMIT 1`,
-    )
-    .get(missionKinds.recived.type, missionKinds.recived.state) as { id: number; code: string };
+    [missionKinds.recived.type, missionKinds.recived.state],
+  )) as { id: number; code: string };
   const response = await postForm(app, operationUrl('recived'), {
     token,
     mobile: '1',
@@ -72,14 +72,11 @@ describe('the manifest of today', () => {
     const { app, db, token } = await signedIn();
     const manifest = await manifestOf(app, token);
     expect(Object.keys(manifest)).toEqual(['info', 'shipments']);
-    const expected = db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM missions mi JOIN mission_shipments ms ON ms.mission_id = mi.id
-         WHERE mi.captain_id = 1 AND mi.state <> 'cancelled' AND ms.removed_at IS NULL`,
-      )
-      .get() as { n: number };
+    const expected =
+      (await db.get(`SELECT COUNT(*) AS n FROM missions mi JOIN mission_shipments ms ON ms.mission_id = mi.id
+         WHERE mi.captain_id = 1 AND mi.state <> 'cancelled' AND ms.removed_at IS NULL`)) as { n: number };
     expect(manifest.shipments).toHaveLength(expected.n);
-    const { full_name: captainName } = db.prepare('SELECT full_name FROM captains WHERE id = 1').get() as {
+    const { full_name: captainName } = (await db.get('SELECT full_name FROM captains WHERE id = 1')) as {
       full_name: string;
     };
     for (const shipment of manifest.shipments) {
@@ -92,12 +89,11 @@ describe('the manifest of today', () => {
     const total = manifest.info.reduce((sum, line) => sum + Number(line.total), 0);
     expect(total).toBe(manifest.shipments.length);
     // The seeded cancelled delivery is not on the route.
-    const cancelled = db
-      .prepare(
-        `SELECT s.code FROM missions mi JOIN mission_shipments ms ON ms.mission_id = mi.id
-         JOIN shipments s ON s.id = ms.shipment_id WHERE mi.captain_id = 1 AND mi.state = 'cancelled'`,
-      )
-      .all() as { code: string }[];
+    const cancelled =
+      (await db.all(`SELECT s.code FROM missions mi JOIN mission_shipments ms ON ms.mission_id = mi.id
+         JOIN shipments s ON s.id = ms.shipment_id WHERE mi.captain_id = 1 AND mi.state = 'cancelled'`)) as {
+        code: string;
+      }[];
     const codes = manifest.shipments.map((shipment) => shipment.code);
     for (const { code } of cancelled) expect(codes).not.toContain(code);
   });
@@ -119,16 +115,13 @@ describe('the manifest of today', () => {
     const { app, db, token } = await signedIn();
     const before = (await manifestOf(app, token)).shipments.length;
     const yesterday = localTimestamp(new Date(Date.now() - 86_400_000));
-    db.prepare("UPDATE missions SET executed_at = ? WHERE captain_id = 1 AND state = 'executed'").run(
+    await db.run("UPDATE missions SET executed_at = ? WHERE captain_id = 1 AND state = 'executed'", [
       yesterday,
-    );
-    db.prepare("UPDATE missions SET due_date = '2999-01-01' WHERE id = (SELECT MIN(id) FROM missions WHERE captain_id = 1 AND state = 'waiting')").run(); // prettier-ignore
-    const executedParcels = db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM missions mi JOIN mission_shipments ms ON ms.mission_id = mi.id
-         WHERE mi.captain_id = 1 AND mi.state = 'executed'`,
-      )
-      .get() as { n: number };
+    ]);
+    (await db.run("UPDATE missions SET due_date = '2999-01-01' WHERE id = (SELECT MIN(id) FROM missions WHERE captain_id = 1 AND state = 'waiting')")); // prettier-ignore
+    const executedParcels =
+      (await db.get(`SELECT COUNT(*) AS n FROM missions mi JOIN mission_shipments ms ON ms.mission_id = mi.id
+         WHERE mi.captain_id = 1 AND mi.state = 'executed'`)) as { n: number };
     expect((await manifestOf(app, token)).shipments.length).toBe(before - executedParcels.n - 1);
   });
 
@@ -138,10 +131,10 @@ describe('the manifest of today', () => {
     ['an unknown token', { token: 'a'.repeat(64) }],
   ])('refuses %s with 401 and changes nothing', async (_, fields) => {
     const { app, db } = await signedIn();
-    const before = snapshot(db);
+    const before = await snapshot(db);
     expect((await postForm(app, manifestUrl, fields)).statusCode).toBe(401);
     expect((await postForm(app, transactionsUrl('captain_give_transactions'), fields)).statusCode).toBe(401);
-    expect(snapshot(db)).toEqual(before);
+    expect(await snapshot(db)).toEqual(before);
   });
 });
 
@@ -169,7 +162,7 @@ describe('the transactions of a wallet', () => {
   it('an unknown wallet is 404; a captain without transactions gets an empty list', async () => {
     const { app, db, token } = await signedIn();
     expect((await postForm(app, transactionsUrl('everything'), { token })).statusCode).toBe(404);
-    db.prepare('DELETE FROM transactions WHERE captain_id = 1').run();
+    await db.run('DELETE FROM transactions WHERE captain_id = 1');
     expect(await linesOf(app, token, 'branch_give_transactions')).toEqual([]);
   });
 
@@ -177,9 +170,9 @@ describe('the transactions of a wallet', () => {
     const { app, db, token, second } = await signedIn();
     const mine = (await linesOf(app, token, 'captain_give_transactions'))[0].shipments;
     const theirs = (await linesOf(app, second, 'captain_give_transactions'))[0].shipments;
-    const ownerOf = db.prepare('SELECT captain_id FROM shipments WHERE id = ?');
-    for (const line of mine) expect(ownerOf.get(Number(line.shipment_id))).toEqual({ captain_id: 1 });
-    for (const line of theirs) expect(ownerOf.get(Number(line.shipment_id))).toEqual({ captain_id: 2 });
+    const ownerOf = (id: string) => db.get('SELECT captain_id FROM shipments WHERE id = ?', [Number(id)]);
+    for (const line of mine) expect(await ownerOf(line.shipment_id)).toEqual({ captain_id: 1 });
+    for (const line of theirs) expect(await ownerOf(line.shipment_id)).toEqual({ captain_id: 2 });
   });
 });
 

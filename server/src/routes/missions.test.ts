@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Db } from '../db.ts';
 import { missionKindKeys, missionKinds, type MissionKind } from '../mission_kinds.ts';
-import { makeServer, postForm, postMultipart, snapshot, tokenFor } from '../test_support.ts';
+import {
+  makeServer,
+  postForm,
+  postMultipart,
+  snapshot,
+  tokenFor,
+  brokenReferences,
+} from '../test_support.ts';
 
 const script = '/apps_api/captains/index.php';
 const listUrl = (kind: string, page = 1) => `${script}?route=missions/${kind}&page=${page}&per_page=20`;
@@ -51,27 +58,28 @@ const everyFields = (token: string, kind: string, op: string, captainId = '1'): 
   ['op', op],
 ];
 
-const missionIdsOf = (db: Db, kind: MissionKind, captainId = 1): number[] =>
+const missionIdsOf = async (db: Db, kind: MissionKind, captainId = 1): Promise<number[]> =>
   (
-    db
-      .prepare('SELECT id FROM missions WHERE captain_id = ? AND type = ? AND state = ? ORDER BY id')
-      .all(captainId, missionKinds[kind].type, missionKinds[kind].state) as { id: number }[]
+    (await db.all('SELECT id FROM missions WHERE captain_id = ? AND type = ? AND state = ? ORDER BY id', [
+      captainId,
+      missionKinds[kind].type,
+      missionKinds[kind].state,
+    ])) as { id: number }[]
   ).map((row) => row.id);
 
-const parcelsOf = (db: Db, missionId: number): number[] =>
+const parcelsOf = async (db: Db, missionId: number): Promise<number[]> =>
   (
-    db
-      .prepare(
-        'SELECT shipment_id FROM mission_shipments WHERE mission_id = ? AND removed_at IS NULL ORDER BY position',
-      )
-      .all(missionId) as { shipment_id: number }[]
+    (await db.all(
+      'SELECT shipment_id FROM mission_shipments WHERE mission_id = ? AND removed_at IS NULL ORDER BY position',
+      [missionId],
+    )) as { shipment_id: number }[]
   ).map((row) => row.shipment_id);
 
-const missionRow = (db: Db, id: number) =>
-  db.prepare('SELECT * FROM missions WHERE id = ?').get(id) as Record<string, unknown>;
+const missionRow = async (db: Db, id: number) =>
+  (await db.get('SELECT * FROM missions WHERE id = ?', [id])) as Record<string, unknown>;
 
 async function signedIn() {
-  const server = makeServer({ dev: true });
+  const server = await makeServer({ dev: true });
   return { ...server, token: await tokenFor(server.app) };
 }
 
@@ -83,7 +91,7 @@ describe('the mission list', () => {
       const response = await postForm(app, listUrl(kind), { token, mobile: '1' });
       expect(response.statusCode).toBe(200);
       const missions = response.json() as Record<string, unknown>[];
-      const expected = missionIdsOf(db, kind).reverse().slice(0, 20);
+      const expected = (await missionIdsOf(db, kind)).reverse().slice(0, 20);
       expect(missions.map((mission) => Number(mission.id))).toEqual(expected);
       for (const mission of missions) {
         const { shipments, ...members } = mission;
@@ -109,7 +117,7 @@ describe('the mission list', () => {
       pages.push((response.json() as { id: string }[]).map((mission) => Number(mission.id)));
     }
     expect(pages.map((page) => page.length)).toEqual([20, 20, 7, 0]);
-    expect(pages.flat()).toEqual(missionIdsOf(db, 'approved').reverse());
+    expect(pages.flat()).toEqual((await missionIdsOf(db, 'approved')).reverse());
   });
 
   it.each([
@@ -131,18 +139,18 @@ describe('the mission list', () => {
 describe('mission operations', () => {
   it('accepts a delivery into the execution list, then executes it into the wallet', async () => {
     const { app, db, token } = await signedIn();
-    const [missionId] = missionIdsOf(db, 'approved');
+    const [missionId] = await missionIdsOf(db, 'approved');
     const accepted = await postMultipart(
       app,
       operationUrl('approved'),
       acceptFields(token, 'approved', missionId),
     );
     expect(accepted.json()).toMatchObject({ result: 'ok', massege: expect.any(String) });
-    expect(missionIdsOf(db, 'recived')).toContain(missionId);
-    expect(missionIdsOf(db, 'approved')).not.toContain(missionId);
+    expect(await missionIdsOf(db, 'recived')).toContain(missionId);
+    expect(await missionIdsOf(db, 'approved')).not.toContain(missionId);
 
-    const [parcelId] = parcelsOf(db, missionId);
-    const parcel = db.prepare('SELECT total_cost FROM shipments WHERE id = ?').get(parcelId) as {
+    const [parcelId] = await parcelsOf(db, missionId);
+    const parcel = (await db.get('SELECT total_cost FROM shipments WHERE id = ?', [parcelId])) as {
       total_cost: string;
     };
     const executed = await postMultipart(
@@ -156,14 +164,14 @@ describe('mission operations', () => {
       ]),
     );
     expect(executed.json()).toMatchObject({ result: 'ok' });
-    expect(missionRow(db, missionId)).toMatchObject({
+    expect(await missionRow(db, missionId)).toMatchObject({
       state: 'executed',
       collected_amount: parcel.total_cost,
     });
     expect(
-      db.prepare('SELECT kind, value, recived FROM transactions WHERE shipment_id = ?').all(parcelId),
+      await db.all('SELECT kind, value, recived FROM transactions WHERE shipment_id = ?', [parcelId]),
     ).toEqual([{ kind: 'branch_give', value: parcel.total_cost, recived: '0' }]);
-    expect(db.prepare('SELECT status_id FROM shipments WHERE id = ?').get(parcelId)).toEqual({
+    expect(await db.get('SELECT status_id FROM shipments WHERE id = ?', [parcelId])).toEqual({
       status_id: '9',
     });
   });
@@ -173,8 +181,8 @@ describe('mission operations', () => {
     ['merchant amount transferred, shipping typed', '0', '', '1', '0', '2.000'],
   ])('records %s', async (_case, change, merchant, noClient, noShipment, cash) => {
     const { app, db, token } = await signedIn();
-    const [missionId] = missionIdsOf(db, 'recived');
-    const [parcelId] = parcelsOf(db, missionId);
+    const [missionId] = await missionIdsOf(db, 'recived');
+    const [parcelId] = await parcelsOf(db, missionId);
     const answer = await postMultipart(
       app,
       operationUrl('recived'),
@@ -187,20 +195,20 @@ describe('mission operations', () => {
       ]),
     );
     expect(answer.json()).toMatchObject({ result: 'ok' });
-    expect(missionRow(db, missionId)).toMatchObject({
+    expect(await missionRow(db, missionId)).toMatchObject({
       collected_amount: cash,
       merchant_amount_changed: Number(change),
     });
     expect(
-      db
-        .prepare("SELECT value FROM transactions WHERE shipment_id = ? AND kind = 'branch_give'")
-        .all(parcelId),
+      await db.all("SELECT value FROM transactions WHERE shipment_id = ? AND kind = 'branch_give'", [
+        parcelId,
+      ]),
     ).toEqual([{ value: cash }]);
   });
 
   it('executes a pickup posted under the delivery kind into the wallet of what the branch owes', async () => {
     const { app, db, token } = await signedIn();
-    const [missionId] = missionIdsOf(db, 'recivede');
+    const [missionId] = await missionIdsOf(db, 'recivede');
     const answer = await postMultipart(
       app,
       operationUrl('recived'),
@@ -210,15 +218,18 @@ describe('mission operations', () => {
       ]),
     );
     expect(answer.json()).toMatchObject({ result: 'ok' });
-    const parcels = parcelsOf(db, missionId);
-    const recorded = parcels.map((id) =>
-      db.prepare('SELECT kind, value FROM transactions WHERE shipment_id = ?').all(id),
+    const parcels = await parcelsOf(db, missionId);
+    const recorded = parcels.map(
+      async (id) => await db.all('SELECT kind, value FROM transactions WHERE shipment_id = ?', [id]),
     );
-    const costs = parcels.map((id) =>
-      db.prepare("SELECT 'captain_give' AS kind, shipping_cost AS value FROM shipments WHERE id = ?").all(id),
+    const costs = parcels.map(
+      async (id) =>
+        await db.all("SELECT 'captain_give' AS kind, shipping_cost AS value FROM shipments WHERE id = ?", [
+          id,
+        ]),
     );
     expect(recorded).toEqual(costs);
-    expect(missionRow(db, missionId).state).toBe('executed');
+    expect((await missionRow(db, missionId)).state).toBe('executed');
   });
 
   it.each([
@@ -226,28 +237,28 @@ describe('mission operations', () => {
     ['no reason', 'null', null],
   ])('cancels a waiting delivery with %s', async (_case, reason, stored) => {
     const { app, db, token } = await signedIn();
-    const [missionId] = missionIdsOf(db, 'approved');
+    const [missionId] = await missionIdsOf(db, 'approved');
     const answer = await postMultipart(
       app,
       operationUrl('approved'),
-      removeFields(token, 'approved', missionId, parcelsOf(db, missionId)[0], reason),
+      removeFields(token, 'approved', missionId, (await parcelsOf(db, missionId))[0], reason),
     );
     expect(answer.json()).toMatchObject({ result: 'ok' });
-    expect(missionRow(db, missionId)).toMatchObject({ state: 'cancelled', cancel_reason: stored });
+    expect(await missionRow(db, missionId)).toMatchObject({ state: 'cancelled', cancel_reason: stored });
   });
 
   it('takes one parcel out of a waiting transfer, which stays waiting with the others', async () => {
     const { app, db, token } = await signedIn();
-    const [missionId] = missionIdsOf(db, 'approvedt');
-    const [first, ...others] = parcelsOf(db, missionId);
+    const [missionId] = await missionIdsOf(db, 'approvedt');
+    const [first, ...others] = await parcelsOf(db, missionId);
     const answer = await postMultipart(
       app,
       operationUrl('approvedt'),
       removeFields(token, 'approvedt', missionId, first, '3'),
     );
     expect(answer.json()).toMatchObject({ result: 'ok' });
-    expect(parcelsOf(db, missionId)).toEqual(others);
-    expect(missionRow(db, missionId).state).toBe('waiting');
+    expect(await parcelsOf(db, missionId)).toEqual(others);
+    expect((await missionRow(db, missionId)).state).toBe('waiting');
     const listed = (await postForm(app, listUrl('approvedt'), { token, mobile: '1' })).json() as {
       id: string;
       total_shipment: string;
@@ -265,47 +276,56 @@ describe('mission operations', () => {
     '%s on "%s" moves every waiting mission of the captain, and no other',
     async (op, kind, state) => {
       const { app, db, token } = await signedIn();
-      const targets = missionIdsOf(db, kind);
-      const othersBefore = missionIdsOf(db, kind, 2);
+      const targets = await missionIdsOf(db, kind);
+      const othersBefore = await missionIdsOf(db, kind, 2);
       const answer = await postMultipart(app, operationUrl(kind), everyFields(token, kind, op));
       expect(answer.json()).toMatchObject({ result: 'ok' });
-      expect(missionIdsOf(db, kind)).toEqual([]);
-      for (const id of targets) expect(missionRow(db, id).state).toBe(state);
-      expect(missionIdsOf(db, kind, 2)).toEqual(othersBefore);
+      expect(await missionIdsOf(db, kind)).toEqual([]);
+      for (const id of targets) expect((await missionRow(db, id)).state).toBe(state);
+      expect(await missionIdsOf(db, kind, 2)).toEqual(othersBefore);
     },
   );
 
   describe('refusals change nothing', () => {
-    const cases: [string, (db: Db, token: string) => [string, Fields]][] = [
+    const cases: [string, (db: Db, token: string) => Promise<[string, Fields]> | [string, Fields]][] = [
       [
         'another captain’s mission',
-        (db, token) => ['approved', acceptFields(token, 'approved', missionIdsOf(db, 'approved', 2)[0])],
+        async (db, token) => [
+          'approved',
+          acceptFields(token, 'approved', (await missionIdsOf(db, 'approved', 2))[0]),
+        ],
       ],
       ['an unknown mission', (_db, token) => ['approved', acceptFields(token, 'approved', 999_999)]],
       [
         'executing a mission not yet accepted',
-        (db, token) => ['recived', acceptFields(token, 'recived', missionIdsOf(db, 'approved')[0])],
+        async (db, token) => [
+          'recived',
+          acceptFields(token, 'recived', (await missionIdsOf(db, 'approved'))[0]),
+        ],
       ],
       [
         'accepting a transfer under the delivery kind',
-        (db, token) => ['approved', acceptFields(token, 'approved', missionIdsOf(db, 'approvedt')[0])],
+        async (db, token) => [
+          'approved',
+          acceptFields(token, 'approved', (await missionIdsOf(db, 'approvedt'))[0]),
+        ],
       ],
       [
         'cancelling a finished mission',
-        (db, token) => {
+        async (db, token) => {
           const executed = (
-            db
-              .prepare("SELECT id FROM missions WHERE captain_id = 1 AND state = 'executed' AND type = '2'")
-              .get() as { id: number }
+            (await db.get(
+              "SELECT id FROM missions WHERE captain_id = 1 AND state = 'executed' AND type = '2'",
+            )) as { id: number }
           ).id;
           return ['recived', removeFields(token, 'recived', executed, 0, '12')];
         },
       ],
       [
         'a parcel of another transfer',
-        (db, token) => {
-          const [one, two] = missionIdsOf(db, 'approvedt');
-          return ['approvedt', removeFields(token, 'approvedt', one, parcelsOf(db, two)[0], '12')];
+        async (db, token) => {
+          const [one, two] = await missionIdsOf(db, 'approvedt');
+          return ['approvedt', removeFields(token, 'approvedt', one, (await parcelsOf(db, two))[0], '12')];
         },
       ],
       [
@@ -319,16 +339,16 @@ describe('mission operations', () => {
       ['an unknown op', (_db, token) => ['approved', everyFields(token, 'approved', 'explode')]],
       [
         'a page field of another kind',
-        (db, token) => [
+        async (db, token) => [
           'approved',
-          acceptFields(token, 'approved', missionIdsOf(db, 'approved')[0], [['page', 'recived']]),
+          acceptFields(token, 'approved', (await missionIdsOf(db, 'approved'))[0], [['page', 'recived']]),
         ],
       ],
       [
         'a reason outside the codes',
-        (db, token) => [
+        async (db, token) => [
           'approved',
-          removeFields(token, 'approved', missionIdsOf(db, 'approved')[0], 0, '99'),
+          removeFields(token, 'approved', (await missionIdsOf(db, 'approved'))[0], 0, '99'),
         ],
       ],
       [
@@ -337,16 +357,16 @@ describe('mission operations', () => {
       ],
       [
         'a flag outside 0 and 1',
-        (db, token) => [
+        async (db, token) => [
           'recived',
-          acceptFields(token, 'recived', missionIdsOf(db, 'recived')[0], [['change', 'yes']]),
+          acceptFields(token, 'recived', (await missionIdsOf(db, 'recived'))[0], [['change', 'yes']]),
         ],
       ],
       [
         'a corrected amount that is no amount',
-        (db, token) => [
+        async (db, token) => [
           'recived',
-          acceptFields(token, 'recived', missionIdsOf(db, 'recived')[0], [
+          acceptFields(token, 'recived', (await missionIdsOf(db, 'recived'))[0], [
             ['change', '1'],
             ['amount_pickup', 'abc'],
           ]),
@@ -354,26 +374,26 @@ describe('mission operations', () => {
       ],
       [
         'one bad id among several accepted',
-        (db, token) => {
-          const [good] = missionIdsOf(db, 'approved');
+        async (db, token) => {
+          const [good] = await missionIdsOf(db, 'approved');
           return ['approved', [...acceptFields(token, 'approved', good), ['checked_ids[]', '999999']]];
         },
       ],
     ];
     it.each(cases)('%s', async (_case, build) => {
       const { app, db, token } = await signedIn();
-      const [kind, fields] = build(db, token);
-      const before = snapshot(db);
+      const [kind, fields] = await build(db, token);
+      const before = await snapshot(db);
       const answer = await postMultipart(app, operationUrl(kind), fields);
       expect(answer.statusCode).toBe(200);
       expect(answer.json()).toMatchObject({ result: 'error', massege: expect.any(String) });
-      expect(snapshot(db)).toEqual(before);
+      expect(await snapshot(db)).toEqual(before);
     });
 
     it('answers 401 to a bad token and 404 to an unknown kind', async () => {
       const { app, db, token } = await signedIn();
-      const before = snapshot(db);
-      const [missionId] = missionIdsOf(db, 'approved');
+      const before = await snapshot(db);
+      const [missionId] = await missionIdsOf(db, 'approved');
       expect(
         (await postMultipart(app, operationUrl('approved'), acceptFields('', 'approved', missionId)))
           .statusCode,
@@ -382,7 +402,7 @@ describe('mission operations', () => {
         (await postMultipart(app, operationUrl('nothing'), acceptFields(token, 'nothing', missionId)))
           .statusCode,
       ).toBe(404);
-      expect(snapshot(db)).toEqual(before);
+      expect(await snapshot(db)).toEqual(before);
     });
   });
 
@@ -390,41 +410,43 @@ describe('mission operations', () => {
     [
       'accepting',
       'approved',
-      (db: Db, token: string) => acceptFields(token, 'approved', missionIdsOf(db, 'approved')[0]),
+      async (db: Db, token: string) =>
+        acceptFields(token, 'approved', (await missionIdsOf(db, 'approved'))[0]),
     ],
     [
       'executing',
       'recived',
-      (db: Db, token: string) => acceptFields(token, 'recived', missionIdsOf(db, 'recived')[0]),
+      async (db: Db, token: string) => acceptFields(token, 'recived', (await missionIdsOf(db, 'recived'))[0]),
     ],
     [
       'cancelling',
       'recivede',
-      (db: Db, token: string) => removeFields(token, 'recivede', missionIdsOf(db, 'recivede')[0], 0, '15'),
+      async (db: Db, token: string) =>
+        removeFields(token, 'recivede', (await missionIdsOf(db, 'recivede'))[0], 0, '15'),
     ],
     [
       'taking a parcel out',
       'approvedt',
-      (db: Db, token: string) => {
-        const [missionId] = missionIdsOf(db, 'approvedt');
-        return removeFields(token, 'approvedt', missionId, parcelsOf(db, missionId)[0], '12');
+      async (db: Db, token: string) => {
+        const [missionId] = await missionIdsOf(db, 'approvedt');
+        return removeFields(token, 'approvedt', missionId, (await parcelsOf(db, missionId))[0], '12');
       },
     ],
     ['closing all', 'approved', (_db: Db, token: string) => everyFields(token, 'approved', 'closeAll')],
   ])('%s twice changes nothing the second time', async (_case, kind, build) => {
     const { app, db, token } = await signedIn();
-    const fields = build(db, token);
+    const fields = await build(db, token);
     expect((await postMultipart(app, operationUrl(kind), fields)).json()).toMatchObject({ result: 'ok' });
-    const after = snapshot(db);
+    const after = await snapshot(db);
     expect((await postMultipart(app, operationUrl(kind), fields)).json()).not.toMatchObject({ result: 'ok' });
-    expect(snapshot(db)).toEqual(after);
+    expect(await snapshot(db)).toEqual(after);
   });
 });
 
 describe('POST /dev/missions/bulk', () => {
   it('adds that many missions of the kind to the demo captain, listed with their parcels', async () => {
     const { app, db, token } = await signedIn();
-    const before = missionIdsOf(db, 'approved').length;
+    const before = (await missionIdsOf(db, 'approved')).length;
     const started = Date.now();
     const response = await app.inject({
       method: 'POST',
@@ -433,7 +455,7 @@ describe('POST /dev/missions/bulk', () => {
     });
     expect(Date.now() - started).toBeLessThan(5000);
     expect(response.json()).toEqual({ result: 'ok', added: 2000 });
-    expect(missionIdsOf(db, 'approved')).toHaveLength(before + 2000);
+    expect(await missionIdsOf(db, 'approved')).toHaveLength(before + 2000);
     const lastPage = Math.ceil((before + 2000) / 20);
     const page = (await postForm(app, listUrl('approved', lastPage), { token, mobile: '1' })).json() as {
       shipments: unknown[];
@@ -443,21 +465,21 @@ describe('POST /dev/missions/bulk', () => {
       shipments: unknown[];
     }[];
     expect(first.every((mission) => mission.shipments.length > 0)).toBe(true);
-    expect(db.prepare('PRAGMA foreign_key_check').all()).toEqual([]);
+    expect(await brokenReferences(db)).toEqual([]);
   });
 
   it.each([[{ kind: 'nothing', count: 2 }], [{ kind: 'approved', count: 0 }], [{ kind: 'approved' }]])(
     'refuses %j',
     async (payload) => {
       const { app, db } = await signedIn();
-      const before = snapshot(db);
+      const before = await snapshot(db);
       expect((await app.inject({ method: 'POST', url: '/dev/missions/bulk', payload })).statusCode).toBe(400);
-      expect(snapshot(db)).toEqual(before);
+      expect(await snapshot(db)).toEqual(before);
     },
   );
 
   it('is not served without the development switch', async () => {
-    const { app } = makeServer();
+    const { app } = await makeServer();
     const response = await app.inject({
       method: 'POST',
       url: '/dev/missions/bulk',

@@ -40,10 +40,10 @@ export function missionsRoute(db: Db): CaptainRoute {
     {
       method: 'POST',
       route: 'missions/:kind',
-      handle({ request, reply, params }) {
+      async handle({ request, reply, params, db: work }) {
         const { kind } = params;
         if (!isMissionKind(kind)) throw notFound();
-        const captain = requireCaptain(request);
+        const captain = await requireCaptain(request, work);
         const query = request.query;
         const action = formText(query, 'action');
 
@@ -55,7 +55,7 @@ export function missionsRoute(db: Db): CaptainRoute {
             if (error instanceof MalformedForm) return errorBody('bad_request', 'طلب غير صالح');
             throw error;
           }
-          return runMissionOperation({ db, captain, kind, now: localTimestamp(new Date()) }, command);
+          return runMissionOperation({ db: work, captain, kind, now: localTimestamp(new Date()) }, command);
         }
         if (
           action !== undefined ||
@@ -68,8 +68,8 @@ export function missionsRoute(db: Db): CaptainRoute {
         if (page === null || perPage === null) throw badRequest('bad_paging');
         const write = reply.compileSerializationSchema(missionPageSchema);
         reply.type('application/json; charset=utf-8');
-        return answers.answer(`${captain.id}:${kind}:${page}:${perPage}`, () =>
-          write(pages.page(captain.id, kind, page, perPage) as unknown as Record<string, unknown>),
+        return answers.answer(`${captain.id}:${kind}:${page}:${perPage}`, async () =>
+          write((await pages.page(captain.id, kind, page, perPage)) as unknown as Record<string, unknown>),
         );
       },
     },

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
+import type { Db } from '../db.ts';
 import { makeServer, postMultipart, snapshot, tokenFor } from '../test_support.ts';
 
 const subscribeUrl = '/apps_api/controllers/notification.php?action=subscribe';
@@ -37,16 +38,16 @@ const statusFields = (overrides: Record<string, string> = {}): Fields =>
   );
 
 type Device = { token_id: string; captain_id: number; user_id: string; os: string; status: string };
-const devices = (db: ReturnType<typeof makeServer>['db']) =>
-  db
-    .prepare('SELECT token_id, captain_id, user_id, os, status FROM device_subscriptions ORDER BY id')
-    .all() as Device[];
+const devices = async (db: Db) =>
+  (await db.all(
+    'SELECT token_id, captain_id, user_id, os, status FROM device_subscriptions ORDER BY id',
+  )) as Device[];
 
 const bearer = (token: string) => ({ headers: { authorization: `Bearer ${token}` } });
 
 describe('push registration', () => {
   it('keeps a device on or off for its captain, and moves it to another captain only with his session', async () => {
-    const { app, db } = makeServer();
+    const { app, db } = await makeServer();
     const on = await postMultipart(app, subscribeUrl, subscribeFields());
     expect([on.statusCode, on.json()]).toEqual([200, { result: 'ok', status: '1' }]);
     await postMultipart(app, subscribeUrl, subscribeFields({ token_id: 'device-b' }));
@@ -58,7 +59,7 @@ describe('push registration', () => {
       { token_id: 'device-a', captain_id: 1, user_id: '101', os: 'Android', status: '0' },
       { token_id: 'device-b', captain_id: 1, user_id: '101', os: 'Android', status: '1' },
     ];
-    expect(devices(db)).toEqual(first);
+    expect(await devices(db)).toEqual(first);
 
     // Ids alone do not take the first captain's device, whether they name a captain or not.
     for (const ids of [
@@ -68,7 +69,7 @@ describe('push registration', () => {
       const taken = await postMultipart(app, subscribeUrl, subscribeFields(ids));
       expect([taken.statusCode, taken.json()]).toMatchObject([403, { error: 'device_of_another_captain' }]);
     }
-    expect(devices(db)).toEqual(first);
+    expect(await devices(db)).toEqual(first);
 
     // With his session they do; the first captain's ids then cannot switch it off.
     const secondIds = { captain_id: '2', user_id: '102' };
@@ -79,9 +80,9 @@ describe('push registration', () => {
       bearer(await tokenFor(app, 'second')),
     );
     expect(moved.json()).toEqual({ result: 'ok', status: '1' });
-    expect(devices(db)[0]).toMatchObject({ captain_id: 2, user_id: '102', status: '1' });
+    expect((await devices(db))[0]).toMatchObject({ captain_id: 2, user_id: '102', status: '1' });
     expect((await postMultipart(app, statusUrl, statusFields())).statusCode).toBe(403);
-    expect(devices(db)[0]).toMatchObject({ captain_id: 2, status: '1' });
+    expect((await devices(db))[0]).toMatchObject({ captain_id: 2, status: '1' });
   });
 
   it.each([
@@ -110,11 +111,11 @@ describe('push registration', () => {
   ])(
     'answers ids that name no captain exactly like ids that do, %s',
     async (_case, url, fields, tokenId, badIds) => {
-      const { app, db } = makeServer();
+      const { app, db } = await makeServer();
       await postMultipart(app, subscribeUrl, subscribeFields({ token_id: 'device-z' }));
-      const before = devices(db);
+      const before = await devices(db);
       const bad = await postMultipart(app, url, fields({ ...badIds, token_id: tokenId }));
-      expect(devices(db)).toEqual(before);
+      expect(await devices(db)).toEqual(before);
       const good = await postMultipart(app, url, fields({ token_id: tokenId }));
       expect([bad.statusCode, bad.body]).toEqual([good.statusCode, good.body]);
       expect(good.statusCode).toBe(200);
@@ -131,18 +132,18 @@ describe('push registration', () => {
     ['a session nobody holds', async () => bearer('ab'.repeat(32)), {}, 401],
     ['an empty bearer', async () => ({ headers: { authorization: 'Bearer ' } }), {}, 401],
   ])('refuses a session with %s and changes nothing', async (_case, headers, ids, status) => {
-    const { app, db } = makeServer();
+    const { app, db } = await makeServer();
     const extra = await headers(app);
-    const before = snapshot(db);
+    const before = await snapshot(db);
     const answer = await postMultipart(app, subscribeUrl, subscribeFields(ids), extra);
     expect(answer.statusCode).toBe(status);
     expect(answer.json()).toMatchObject({ result: 'error' });
-    expect(devices(db)).toEqual(before.device_subscriptions);
+    expect(await devices(db)).toEqual(before.device_subscriptions);
   });
 
   it('limits the registrations from one address, valid or not', async () => {
-    const { app, db } = makeServer({ registrationLimits: { maxPerAddress: 3 } });
-    const from = (remoteAddress: string, fields: Fields) =>
+    const { app, db } = await makeServer({ registrationLimits: { maxPerAddress: 3 } });
+    const from = async (remoteAddress: string, fields: Fields) =>
       postMultipart(app, subscribeUrl, fields, { remoteAddress });
     for (const ids of [
       {},
@@ -155,7 +156,7 @@ describe('push registration', () => {
     expect(refused.statusCode).toBe(429);
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
     expect((await from('10.3.0.2', subscribeFields({ token_id: 'device-c' }))).statusCode).toBe(200);
-    expect(devices(db).map((device) => device.token_id)).toEqual(['device-a', 'device-c']);
+    expect((await devices(db)).map((device) => device.token_id)).toEqual(['device-a', 'device-c']);
   });
 
   it.each([
@@ -167,11 +168,11 @@ describe('push registration', () => {
     ['op "1" on status', statusUrl, statusFields({ op: '1' }), 400],
     ['an unknown action', '/apps_api/controllers/notification.php?action=drop', subscribeFields(), 400],
   ])('refuses %s and changes nothing', async (_name, url, fields, status) => {
-    const { app, db } = makeServer();
-    const before = snapshot(db);
+    const { app, db } = await makeServer();
+    const before = await snapshot(db);
     const answer = await postMultipart(app, url, fields);
     expect(answer.statusCode).toBe(status);
     expect(answer.json()).toMatchObject({ result: 'error' });
-    expect(snapshot(db)).toEqual(before);
+    expect(await snapshot(db)).toEqual(before);
   });
 });

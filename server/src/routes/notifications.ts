@@ -51,11 +51,11 @@ function readRegistration(request: FastifyRequest): Registration {
  * together, and whether they do is never told: a registration they do not support is answered
  * like one carried out.
  */
-function actingFor(request: FastifyRequest, registration: Registration): boolean {
+async function actingFor(request: FastifyRequest, registration: Registration): Promise<boolean> {
   const bearer = bearerToken(request);
   if (bearer === undefined)
     return captainMatches(request.server.db, registration.captainId, registration.userId);
-  const captain = captainFromToken(request.server.db, bearer, request.server.sessionPolicy);
+  const captain = await captainFromToken(request.server.db, bearer, request.server.sessionPolicy);
   if (!captain) throw unauthorized();
   if (captain.id !== registration.captainId || String(captain.userId) !== registration.userId) {
     throw new ApiError(403, 'not_this_session', 'الحساب غير معروف');
@@ -72,13 +72,13 @@ function actingFor(request: FastifyRequest, registration: Registration): boolean
 export function registerNotificationRoutes(app: FastifyInstance, limiter: RegistrationLimiter): void {
   app.post(notificationPath, async (request, reply) => {
     const registration = readRegistration(request);
-    const retryAfter = limiter.admit(request.ip);
+    const retryAfter = await limiter.admit(request.ip);
     if (retryAfter !== null) {
       return reply.code(429).header('retry-after', String(retryAfter)).send(tooManyRegistrations);
     }
-    const acting = actingFor(request, registration);
+    const acting = await actingFor(request, registration);
     const { tokenId, captainId } = registration;
-    const owner = deviceOwner(app.db, tokenId);
+    const owner = await deviceOwner(app.db, tokenId);
     // Only a session moves a device away from its captain; this is told whatever the ids are worth.
     const movesDevice = owner !== null && owner !== captainId;
     const withSession = bearerToken(request) !== undefined;
@@ -87,10 +87,10 @@ export function registerNotificationRoutes(app: FastifyInstance, limiter: Regist
     }
     const now = localTimestamp(new Date());
     if (registration.action === 'subscribe') {
-      if (acting) subscribeDevice(app.db, { ...registration, kind: 'captains' }, now);
+      if (acting) await subscribeDevice(app.db, { ...registration, kind: 'captains' }, now);
       return { result: 'ok', status: '1' };
     }
-    if (acting) unsubscribeDevice(app.db, tokenId, captainId, now);
+    if (acting) await unsubscribeDevice(app.db, tokenId, captainId, now);
     return { result: 'ok', status: '0' };
   });
 }

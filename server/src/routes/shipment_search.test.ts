@@ -10,7 +10,7 @@ const searchUrl = (token: string, code: string, op = 'search') =>
 type Result = { status: string; searchMission: Record<string, unknown>[] };
 
 async function signedIn() {
-  const server = makeServer();
+  const server = await makeServer();
   return {
     ...server,
     token: await tokenFor(server.app, 'demo'),
@@ -25,38 +25,36 @@ async function search(app: FastifyInstance, token: string, code: string): Promis
 }
 
 /** The code of a shipment on an open mission of the captain, of that mission type and state. */
-const missionCode = (
+const missionCode = async (
   db: Db,
   captainId: number,
   type: string,
   state: string,
-): { code: string; mission: number } =>
-  db
-    .prepare(
-      `SELECT s.code, mi.id AS mission FROM missions mi
+): Promise<{ code: string; mission: number }> =>
+  (await db.get(
+    `SELECT s.code, mi.id AS mission FROM missions mi
        JOIN mission_shipments ms ON ms.mission_id = mi.id JOIN shipments s ON s.id = ms.shipment_id
        WHERE mi.captain_id = ? AND mi.type = ? AND mi.state = ? ORDER BY mi.id LIMIT 1`,
-    )
-    .get(captainId, type, state) as { code: string; mission: number };
+    [captainId, type, state],
+  )) as { code: string; mission: number };
 
 /** A shipment held in the captain's branch with no open mission of his. */
-const storeCode = (db: Db, captainId: number): string =>
+const storeCode = async (db: Db, captainId: number): Promise<string> =>
   (
-    db
-      .prepare(
-        `SELECT s.code FROM shipments s JOIN captains c ON c.id = ? AND c.branch_id = s.branch_id
+    (await db.get(
+      `SELECT s.code FROM shipments s JOIN captains c ON c.id = ? AND c.branch_id = s.branch_id
          WHERE NOT EXISTS (SELECT 1 FROM mission_shipments ms JOIN missions mi ON mi.id = ms.mission_id
            WHERE ms.shipment_id = s.id AND ms.removed_at IS NULL AND mi.captain_id = c.id
              AND mi.state IN ('waiting', 'accepted'))
          ORDER BY s.id LIMIT 1`,
-      )
-      .get(captainId) as { code: string }
+      [captainId],
+    )) as { code: string }
   ).code;
 
 describe('shipments/search', () => {
   it('finds a shipment of his own accepted delivery as a "mission" result with the mission and its captain', async () => {
     const { app, db, token } = await signedIn();
-    const { code, mission } = missionCode(db, 1, '2', 'accepted');
+    const { code, mission } = await missionCode(db, 1, '2', 'accepted');
     const results = await search(app, token, code);
     expect(results).toHaveLength(1);
     expect(results[0].status).toBe('mission');
@@ -72,7 +70,7 @@ describe('shipments/search', () => {
 
   it('gives a shipment held in his branch without an open mission of his as a "store" result', async () => {
     const { app, db, token } = await signedIn();
-    const code = storeCode(db, 1);
+    const code = await storeCode(db, 1);
     const [result, ...rest] = await search(app, token, code);
     expect(rest).toEqual([]);
     expect(result.status).toBe('store');
@@ -84,7 +82,7 @@ describe('shipments/search', () => {
 
   it("never shows another captain's mission, nor a parcel held in another branch", async () => {
     const { app, db, token, second } = await signedIn();
-    const { code } = missionCode(db, 2, '2', 'accepted');
+    const { code } = await missionCode(db, 2, '2', 'accepted');
     expect(await search(app, token, code)).toEqual([]);
     expect((await search(app, second, code))[0].status).toBe('mission');
   });
@@ -95,9 +93,9 @@ describe('shipments/search', () => {
     ['a code with spaces around a real one', ' LM0240037 '],
   ])('finds nothing for %s and changes nothing', async (_case, code) => {
     const { app, db, token } = await signedIn();
-    const before = snapshot(db);
+    const before = await snapshot(db);
     expect(await search(app, token, code)).toEqual([]);
-    expect(snapshot(db)).toEqual(before);
+    expect(await snapshot(db)).toEqual(before);
   });
 
   it.each([
@@ -120,8 +118,8 @@ describe('shipments/search', () => {
 
   it('no longer gives a mission once it is executed', async () => {
     const { app, db, token } = await signedIn();
-    const { code, mission } = missionCode(db, 1, '2', 'accepted');
-    db.prepare("UPDATE missions SET state = 'executed' WHERE id = ?").run(mission);
+    const { code, mission } = await missionCode(db, 1, '2', 'accepted');
+    await db.run("UPDATE missions SET state = 'executed' WHERE id = ?", [mission]);
     const results = await search(app, token, code);
     expect(results.map((result) => result.status)).toEqual(['store']);
   });

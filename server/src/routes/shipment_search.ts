@@ -12,13 +12,13 @@ export function shipmentSearchRoute(db: Db): CaptainRoute {
   return {
     method: 'GET',
     route: 'shipments/search',
-    handle({ request }) {
-      const captain = requireCaptain(request);
+    async handle({ request }) {
+      const captain = await requireCaptain(request);
       const query = request.query;
       if (formText(query, 'op') !== 'search') throw badRequest('unknown_operation');
       const code = formText(query, 'code');
       if (code === undefined || code.length > maxCodeLength) throw badRequest('bad_code');
-      return searchShipment(db, captain, code);
+      return await searchShipment(db, captain, code);
     },
   };
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db.ts';
 import { shipmentListTypes, type ShipmentListType } from '../shipment_records.ts';
 import { makeServer, postForm, snapshot, tokenFor } from '../test_support.ts';
 
@@ -11,12 +13,12 @@ const invoiceUrl = (token: string, id: number | string) =>
 type Row = Record<string, unknown>;
 
 async function signedIn() {
-  const server = makeServer();
+  const server = await makeServer();
   return { ...server, token: await tokenFor(server.app), second: await tokenFor(server.app, 'second') };
 }
 
 /** Every shipment of one captain and list type, page after page. */
-async function allPages(app: ReturnType<typeof makeServer>['app'], token: string, type: string) {
+async function allPages(app: FastifyInstance, token: string, type: string) {
   const found: Row[] = [];
   for (let page = 1; ; page++) {
     const rows = (await postForm(app, listUrl(page), { token, type })).json() as Row[];
@@ -31,17 +33,16 @@ describe('shipments/list', () => {
     const { app, db, token, second } = await signedIn();
     const demoAll = await allPages(app, token, 'list');
     const secondAll = await allPages(app, second, 'list');
-    const owned = (captain: number) =>
+    const owned = async (captain: number) =>
       (
-        db
-          .prepare(
-            `SELECT COUNT(*) AS n FROM shipments s WHERE s.captain_id = ? OR s.id IN (
+        (await db.get(
+          `SELECT COUNT(*) AS n FROM shipments s WHERE s.captain_id = ? OR s.id IN (
              SELECT ms.shipment_id FROM mission_shipments ms JOIN missions mi ON mi.id = ms.mission_id
              WHERE mi.captain_id = ?)`,
-          )
-          .get(captain, captain) as { n: number }
+          [captain, captain],
+        )) as { n: number }
       ).n;
-    expect(demoAll).toHaveLength(owned(1));
+    expect(demoAll).toHaveLength(await owned(1));
     expect(demoAll.length).toBeGreaterThan(10);
     const secondIds = new Set(secondAll.map((row) => row.id));
     expect(demoAll.filter((row) => secondIds.has(row.id))).toEqual([]);
@@ -69,30 +70,30 @@ describe('shipments/list', () => {
     ['a page that is not a number', { type: 'list' }, listUrl('1 OR 1=1'), 400],
   ])('refuses %s without changing anything', async (_, fields: Record<string, string>, url, status) => {
     const { app, db, token } = await signedIn();
-    const before = snapshot(db);
+    const before = await snapshot(db);
     const response = await postForm(app, url, { token, ...fields });
     expect(response.statusCode).toBe(status);
     expect(response.json()).toMatchObject({ result: 'error' });
-    expect(snapshot(db)).toEqual(before);
+    expect(await snapshot(db)).toEqual(before);
   });
 });
 
 describe('shipments/invoice', () => {
-  const supplied = (db: ReturnType<typeof makeServer>['db']) =>
+  const supplied = async (db: Db) =>
     (
-      db.prepare("SELECT id FROM shipments WHERE captain_id = 1 AND status_id = '10' ORDER BY id").get() as {
+      (await db.get("SELECT id FROM shipments WHERE captain_id = 1 AND status_id = '10' ORDER BY id")) as {
         id: number;
       }
     ).id;
 
   it('gives the invoice with its packages, tracking events in order and the five ledgers', async () => {
     const { app, db, token } = await signedIn();
-    const id = supplied(db);
+    const id = await supplied(db);
     const response = await postForm(app, invoiceUrl(token, id), { token });
     expect(response.statusCode).toBe(200);
     const [invoice, ...others] = response.json() as Row[];
     expect(others).toEqual([]);
-    const stored = db.prepare('SELECT * FROM shipments WHERE id = ?').get(id) as Row;
+    const stored = (await db.get('SELECT * FROM shipments WHERE id = ?', [id])) as Row;
     expect(invoice).toMatchObject({
       id: String(id),
       code: stored.code,
@@ -104,14 +105,14 @@ describe('shipments/invoice', () => {
       return_cost: stored.return_cost,
     });
     expect((invoice.packages as Row[]).length).toBe(
-      (db.prepare('SELECT COUNT(*) AS n FROM packages WHERE shipment_id = ?').get(id) as { n: number }).n,
+      ((await db.get('SELECT COUNT(*) AS n FROM packages WHERE shipment_id = ?', [id])) as { n: number }).n,
     );
     const events = invoice.traking_info as Row[];
     expect(events.map((event) => event.tracking_info)).toEqual(
       (
-        db
-          .prepare('SELECT info FROM tracking_events WHERE shipment_id = ? ORDER BY happened_at, id')
-          .all(id) as {
+        (await db.all('SELECT info FROM tracking_events WHERE shipment_id = ? ORDER BY happened_at, id', [
+          id,
+        ])) as {
           info: string;
         }[]
       ).map((row) => row.info),
@@ -148,11 +149,12 @@ describe('shipments/invoice', () => {
 
   it('leaves out the ledger entries of other captains', async () => {
     const { app, db, token } = await signedIn();
-    const id = supplied(db);
-    db.prepare(
+    const id = await supplied(db);
+    await db.run(
       `INSERT INTO financial_entries (shipment_id, ledger, captain_id, info, value, status, recived, happened_at, updated_at)
        VALUES (?, 'for_captain', 2, 'عمولة مندوب آخر', '9.000', 'success', '1', '2026-01-01 10:00:00', '2026-01-01 10:00:00')`,
-    ).run(id);
+      [id],
+    );
     const [invoice] = (await postForm(app, invoiceUrl(token, id), { token })).json() as Row[];
     expect(JSON.stringify(invoice)).not.toContain('عمولة مندوب آخر');
   });
@@ -164,9 +166,8 @@ describe('shipments/invoice', () => {
     ['no identifier', '', 400],
   ])('refuses %s', async (_, which, status) => {
     const { app, db, token } = await signedIn();
-    const other = (
-      db.prepare('SELECT id FROM shipments WHERE captain_id = 2 LIMIT 1').get() as { id: number }
-    ).id;
+    const other = ((await db.get('SELECT id FROM shipments WHERE captain_id = 2 LIMIT 1')) as { id: number })
+      .id;
     const id = which === 'other' ? other : which;
     const response = await postForm(app, invoiceUrl(token, encodeURIComponent(String(id))), { token });
     expect(response.statusCode).toBe(status);
@@ -175,7 +176,7 @@ describe('shipments/invoice', () => {
 
   it('refuses a request without a valid token', async () => {
     const { app, db } = await signedIn();
-    const response = await postForm(app, invoiceUrl('noToken', supplied(db)), { token: 'noToken' });
+    const response = await postForm(app, invoiceUrl('noToken', await supplied(db)), { token: 'noToken' });
     expect(response.statusCode).toBe(401);
   });
 });

@@ -13,14 +13,14 @@ export function shipmentsListRoute(db: Db): CaptainRoute {
   return {
     method: 'POST',
     route: 'shipments/list',
-    handle({ request }) {
-      const captain = requireCaptain(request);
+    async handle({ request }) {
+      const captain = await requireCaptain(request);
       const type = formText(request.body, 'type');
       if (!isShipmentListType(type)) throw badRequest('unknown_type');
       const page = queryNumber(request.query, 'page', 1, maxPage);
       const perPage = queryNumber(request.query, 'per_page', shipmentsPageSize, maxPageSize);
       if (page === null || perPage === null) throw badRequest('bad_paging');
-      return listShipments(db, captain.id, type, page, perPage);
+      return await listShipments(db, captain.id, type, page, perPage);
     },
   };
 }
@@ -30,11 +30,11 @@ export function invoiceRoute(db: Db): CaptainRoute {
   return {
     method: 'POST',
     route: 'shipments/invoice',
-    handle({ request }) {
-      const captain = requireCaptain(request);
+    async handle({ request }) {
+      const captain = await requireCaptain(request);
       const id = formText(request.query, 'id');
       if (id === undefined || !/^[1-9]\d{0,8}$/.test(id)) throw badRequest('bad_id');
-      const invoice = invoiceOf(db, captain.id, Number(id));
+      const invoice = await invoiceOf(db, captain.id, Number(id));
       if (!invoice) throw notFound();
       return [invoice];
     },

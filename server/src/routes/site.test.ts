@@ -25,7 +25,7 @@ describe('the built app', () => {
     ['/icons/icon-192.png', /^image\/png/, 'PNG'],
     ['/assets/media/profile/pictures/captain_1.svg', /^image\/svg\+xml/, '<svg'],
   ])('GET %s is served from the app', async (url, contentType, content) => {
-    const { app } = makeServer({ staticDir: dist });
+    const { app } = await makeServer({ staticDir: dist });
     const response = await app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(contentType);
@@ -41,14 +41,14 @@ describe('the built app', () => {
     ['POST', '/missions/approved'],
     ['PUT', '/'],
   ] as const)('%s %s is a backend 404 in JSON', async (method, url) => {
-    const { app } = makeServer({ staticDir: dist });
+    const { app } = await makeServer({ staticDir: dist });
     const response = await app.inject({ method, url });
     expect(response.statusCode).toBe(404);
     expect(response.json()).toMatchObject({ result: 'error', error: 'not_found' });
   });
 
   it('says how to build the app when it is missing', async () => {
-    const { app } = makeServer({ staticDir: join(dist, 'missing') });
+    const { app } = await makeServer({ staticDir: join(dist, 'missing') });
     for (const url of ['/', '/missions/approved']) {
       const response = await app.inject({ method: 'GET', url });
       expect(response.body, url).toBe(notBuiltText);

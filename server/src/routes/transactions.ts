@@ -9,10 +9,10 @@ export function transactionsRoute(db: Db): CaptainRoute {
   return {
     method: 'POST',
     route: 'transactions/:kind',
-    handle({ request, params }) {
+    async handle({ request, params }) {
       if (!isTransactionSuffix(params.kind)) throw notFound();
-      const captain = requireCaptain(request);
-      return transactionGroups(db, captain, params.kind);
+      const captain = await requireCaptain(request);
+      return await transactionGroups(db, captain, params.kind);
     },
   };
 }

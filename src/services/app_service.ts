@@ -1,4 +1,5 @@
 import { LanguageConfig } from '@/config/languages';
+import { relativeTimeFormat } from '@/config/relative_time';
 import { translate } from '@/i18n';
 import { appReview } from '@/platform/app_review';
 import { openBox } from '@/platform/boxes';
@@ -112,10 +113,7 @@ export class AppService {
   /** "3 minutes ago" in the language of the locale string ("ar_SA", …); Bangla reads English. */
   getTime(date: Date, localeString: string, now: Date = new Date()): string {
     const [count, unit] = relativeUnit(date.getTime() - now.getTime());
-    const format = new Intl.RelativeTimeFormat(LanguageConfig.timeAgoLanguage(localeString), {
-      numeric: 'always',
-    });
-    return format.format(count, unit);
+    return relativeTimeFormat(LanguageConfig.timeAgoLanguage(localeString)).format(count, unit);
   }
 
   async setDisplayToHighRefreshRate(): Promise<void> {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { formatRials } from '@/config/amounts';
 import { Functions } from '@/config/functions';
 import type { Shipments } from '@/models/shipments';
@@ -9,7 +10,7 @@ import '@/modules/my_shipment/my_shipment.css';
 const functions = new Functions();
 
 /** One shipment of the list: status chip, code and route, amount, branch and cost, date; a tap opens its invoice. */
-export function ShipmentCard({ shipment }: { shipment: Shipments }) {
+export const ShipmentCard = memo(function ShipmentCard({ shipment }: { shipment: Shipments }) {
   const openInvoice = useOpenInvoice();
   const longPress = useLongPress(() => void copyCode(shipment.code));
   return (
@@ -35,4 +36,4 @@ export function ShipmentCard({ shipment }: { shipment: Shipments }) {
       <span className="shipment-column">{shipment.shippingDate}</span>
     </button>
   );
-}
+});

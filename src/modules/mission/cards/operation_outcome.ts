@@ -1,5 +1,6 @@
 import { isJsonObject } from '@/core/json';
 import type { OperationResult } from '@/services/lumora_service';
+import { afterNextPaint } from '@/tools/after_next_paint';
 import { openToast } from '@/tools/messages';
 
 /** A success stays three seconds; a refusal, which the captain must read to act on, four (or until tapped). */
@@ -16,15 +17,20 @@ export interface OutcomeHandlers {
   onDashboardRefresh?: () => void;
 }
 
-/** The one success path of every mission sheet. */
+/**
+ * The one success path of every mission sheet: the message and the closing sheet are drawn first,
+ * and the list and the dashboard are reloaded once that frame is on the screen.
+ */
 export function onOperationSucceeded(
   message: string,
   { onRefresh, close, onDashboardRefresh }: OutcomeHandlers,
 ): void {
-  onRefresh?.();
   if (message) openToast(message, 'success', SUCCESS_MS);
   close();
-  onDashboardRefresh?.();
+  afterNextPaint(() => {
+    onRefresh?.();
+    onDashboardRefresh?.();
+  });
 }
 
 const showRefusal = (message: string) => {

@@ -38,14 +38,14 @@ describe('the mission outcomes', () => {
     ['by answer', byAnswer(['yes', { result: 'ok', massege: 'تم' }]), 'تم'],
     ['with fixed texts', withFixedTexts(['yes', { result: 'ok', massege: 'تم' }]), REMOVED_TEXT],
   ])(
-    'a success %s shows the message and closes, then reloads the list and the dashboard after that frame',
+    'a success %s shows the message, then after that frame reloads the list, closes and reloads the dashboard',
     (_case, settle, text) => {
       expect(settle()).toBe(true);
-      expect(events).toEqual([`success: ${text}`, 'close']);
+      expect(events).toEqual([`success: ${text}`]);
       vi.advanceTimersByTime(16);
-      expect(events).toHaveLength(2);
+      expect(events).toHaveLength(1);
       vi.runAllTimers();
-      expect(events).toEqual([`success: ${text}`, 'close', 'refresh', 'dashboard']);
+      expect(events).toEqual([`success: ${text}`, 'refresh', 'close', 'dashboard']);
     },
   );
 

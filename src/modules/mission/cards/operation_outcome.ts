@@ -18,17 +18,18 @@ export interface OutcomeHandlers {
 }
 
 /**
- * The one success path of every mission sheet: the message and the closing sheet are drawn first,
- * and the list and the dashboard are reloaded once that frame is on the screen.
+ * The one success path of every mission sheet: the message is drawn first; once that frame is on
+ * the screen the list reloads, the sheet closes and the dashboard reloads. The list goes before the
+ * sheet, so that a card that leaves the list takes its sheet with it rather than in mid-slide.
  */
 export function onOperationSucceeded(
   message: string,
   { onRefresh, close, onDashboardRefresh }: OutcomeHandlers,
 ): void {
   if (message) openToast(message, 'success', SUCCESS_MS);
-  close();
   afterNextPaint(() => {
     onRefresh?.();
+    close();
     onDashboardRefresh?.();
   });
 }

@@ -44,7 +44,7 @@ const RESULTS_FILE = join(ROOT, 'bench', 'results', 'taps_and_lists.json');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TARGETS = { inpRatio: 2, inpMs: 200 } as const;
 const LIST_LENGTH = 2000;
-/** The fling: a finger drag up the screen, this far at this speed. */
+/** The fling: a steady scroll this far at this speed. */
 const FLING = { distance: 60_000, speed: 6000 } as const;
 const LONG_FRAME_MS = 50;
 /** Time for the scripts the app fetches once idle, so that a tap measures the tap alone. */
@@ -201,7 +201,7 @@ async function referenceTaps(browser: Browser, url: string): Promise<ReferenceTa
   }
 }
 
-/** Drags up the visible page's list as a fast finger would, counting frames and the cards in the page. */
+/** Scrolls the visible page's list down fast and steadily, counting frames and the cards in the page. */
 async function fling(page: Page, cdp: CDPSession, cardSelector: string): Promise<FlingFigures> {
   await page.evaluate((selector) => {
     const seen = window as unknown as { __frames: number[]; __cards: number; __flinging: boolean };
@@ -223,7 +223,8 @@ async function fling(page: Page, cdp: CDPSession, cardSelector: string): Promise
     y: Math.round(height * 0.8),
     yDistance: -FLING.distance,
     speed: FLING.speed,
-    gestureSourceType: 'touch',
+    // A wheel's drag: headless Chromium scrolls nothing for a synthesized touch drag.
+    gestureSourceType: 'mouse',
   });
   return page.evaluate(async (longMs) => {
     const seen = window as unknown as { __frames: number[]; __cards: number; __flinging: boolean };

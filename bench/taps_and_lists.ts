@@ -230,9 +230,9 @@ async function fling(page: Page, cdp: CDPSession, cardSelector: string): Promise
     const seen = window as unknown as { __frames: number[]; __cards: number; __flinging: boolean };
     seen.__flinging = false;
     const gaps = seen.__frames.slice(1).map((time, index) => time - seen.__frames[index]);
-    const content = [...document.querySelectorAll('ion-content')].find((element) =>
-      element.closest('.ion-page:not(.ion-page-hidden)'),
-    );
+    // The list's own content: the innermost of the page on top.
+    const content = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content')].at(-1) as
+      HTMLIonContentElement | undefined;
     return {
       frames: gaps.length,
       longFrames: gaps.filter((gap) => gap > longMs).length,

@@ -1,4 +1,5 @@
 import { LanguageConfig } from '@/config/languages';
+import { relativeTimeFormat } from '@/config/relative_time';
 
 /** Texts the screens show that are made from other texts: plain text, video ids, relative times. */
 
@@ -41,8 +42,5 @@ export function vimeoIdOf(url: string): string {
 /** "3 minutes ago" in the language of the locale string ("ar_SA", …); Bangla reads English. */
 export function timeAgo(date: Date, localeString: string, now: Date = new Date()): string {
   const [count, unit] = relativeUnit(date.getTime() - now.getTime());
-  const format = new Intl.RelativeTimeFormat(LanguageConfig.timeAgoLanguage(localeString), {
-    numeric: 'always',
-  });
-  return format.format(count, unit);
+  return relativeTimeFormat(LanguageConfig.timeAgoLanguage(localeString)).format(count, unit);
 }

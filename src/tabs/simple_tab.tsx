@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from '@/i18n';
+import { useShellFirst } from '@/tools/when_idle';
 
 /** Heights of a collapsing bar: expanded over the top of the body, collapsed once it has scrolled. */
 const EXPANDED = 70;
@@ -20,6 +21,7 @@ export function SimpleTab({ titleKey, action, collapsing = false, children }: Pr
   const { t } = useTranslation();
   const bar = useRef<HTMLElement>(null);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const bodyReady = useShellFirst();
 
   useEffect(() => {
     if (!collapsing || !body) return;
@@ -41,7 +43,7 @@ export function SimpleTab({ titleKey, action, collapsing = false, children }: Pr
         {action}
       </header>
       <div className="tab-frame-body" ref={setBody}>
-        {typeof children === 'function' ? children(body) : children}
+        {bodyReady && (typeof children === 'function' ? children(body) : children)}
       </div>
     </div>
   );

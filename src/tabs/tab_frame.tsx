@@ -5,7 +5,7 @@ import { menuController } from '@ionic/core/components';
 import { useTranslation } from '@/i18n';
 import { AppLogow } from '@/widgets/app_logo';
 import { useNavigation } from '@/tools/navigation';
-import { useIdle } from '@/tools/when_idle';
+import { useIdle, useShellFirst } from '@/tools/when_idle';
 import { icons } from '@/config/icons';
 import { paths } from '@/paths';
 import { Icon } from '@/widgets/icon';
@@ -60,6 +60,7 @@ export function TabFrame({ look, showMenu, centreTitle, onPull, pullOnReturn, ch
   const raised = useScrolledDown(scrollElement);
   // Nobody pulls in the first moments: the refresher joins once the tab has been drawn.
   const pullReady = useIdle();
+  const bodyReady = useShellFirst();
   const spacing = showMenu ? 0 : look.spacingWithoutMenu;
 
   return (
@@ -93,7 +94,7 @@ export function TabFrame({ look, showMenu, centreTitle, onPull, pullOnReturn, ch
         {onPull && pullReady && (
           <PullToRefresh className="tab-frame-refresher" onRefresh={onPull} refreshOnReturn={pullOnReturn} />
         )}
-        {children(scrollElement)}
+        {bodyReady && children(scrollElement)}
       </IonContent>
     </div>
   );

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TabScrollController } from './tab_scroll_controller';
 
 describe('TabScrollController.isEnd', () => {
@@ -12,5 +12,40 @@ describe('TabScrollController.isEnd', () => {
     ['bouncing above the top of short content', -30, 800, 500, false],
   ])('%s: %s', (_case, scrollTop, clientHeight, scrollHeight, end) => {
     expect(TabScrollController.isEnd({ scrollTop, clientHeight, scrollHeight })).toBe(end);
+  });
+});
+
+describe('TabScrollController.watchEnd', () => {
+  /** Runs watchEnd under a stand-in observer fed with the sentinel's reports, one per batch. */
+  function watch(reports: boolean[]) {
+    let report: (entries: { isIntersecting: boolean }[]) => void = () => {};
+    const disconnect = vi.fn();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {}
+        disconnect = disconnect;
+      },
+    );
+    const onEnd = vi.fn();
+    const stop = TabScrollController.watchEnd({} as Element, {} as Element, onEnd);
+    for (const isIntersecting of reports) report([{ isIntersecting }]);
+    stop();
+    vi.unstubAllGlobals();
+    return { asked: onEnd.mock.calls.length, disconnected: disconnect.mock.calls.length };
+  }
+
+  it.each([
+    ['the end in view when watching starts', [true], 0],
+    ['the end scrolled into view', [false, true], 1],
+    ['a report while the end stays in view', [false, true, true], 1],
+    ['the end left and reached again', [false, true, false, true], 2],
+    ['the end never reached', [false, false], 0],
+    ['the end in view at the start, left and reached', [true, false, true], 1],
+  ])('%s', (_case, reports, asked) => {
+    expect(watch(reports)).toEqual({ asked, disconnected: 1 });
   });
 });

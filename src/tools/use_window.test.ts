@@ -1,5 +1,7 @@
+// @vitest-environment jsdom
+import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { itemAt, itemOffsets, visibleRange } from './use_window';
+import { itemAt, itemOffsets, useWindow, visibleRange } from './use_window';
 
 const uniform = (count: number, size: number) => itemOffsets(count, () => size);
 
@@ -49,5 +51,42 @@ describe('visibleRange', () => {
     expect(visibleRange([0], 0, 500, 3)).toEqual({ start: 0, end: 0 });
     expect(visibleRange(uniform(10, 100), -300, -10, 1)).toEqual({ start: 0, end: 2 });
     expect(visibleRange(uniform(10, 100), 5000, 5500, 1)).toEqual({ start: 8, end: 10 });
+  });
+});
+
+describe('useWindow', () => {
+  /** A scroll container 500 px high whose position the test sets, and the renders it causes. */
+  function scrolledList(count: number) {
+    const scroller = document.createElement('div');
+    let scrollTop = 0;
+    Object.defineProperty(scroller, 'scrollTop', { get: () => scrollTop });
+    Object.defineProperty(scroller, 'clientHeight', { value: 500 });
+    const keyOf = (index: number) => String(index);
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders++;
+      return useWindow({ count, scrollElement: scroller, estimate: 100, overscan: 2, keyOf });
+    });
+    const scrollTo = (top: number) =>
+      act(() => {
+        scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    return { result, scrollTo, renders: () => renders };
+  }
+
+  it('renders again only when a scroll changes the range of drawn items', () => {
+    const list = scrolledList(2000);
+    expect(list.result.current).toMatchObject({ start: 0, end: 7, before: 0, after: 199_300 });
+    const settled = list.renders();
+    // 110 to 200 all show items 0–6 with their overscan: one render for the four scrolls.
+    for (const top of [110, 150, 199, 200]) list.scrollTo(top);
+    expect(list.result.current).toMatchObject({ start: 0, end: 9 });
+    expect(list.renders()).toBe(settled + 1);
+    list.scrollTo(201);
+    expect(list.result.current).toMatchObject({ start: 0, end: 10 });
+    list.scrollTo(150_000);
+    expect(list.result.current).toMatchObject({ start: 1498, end: 1507, before: 149_800 });
+    expect(list.renders()).toBe(settled + 3);
   });
 });

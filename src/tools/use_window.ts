@@ -65,9 +65,12 @@ export interface ListWindow extends WindowRange {
   measure: (element: HTMLElement | null) => void;
 }
 
+const sameRange = (a: WindowRange, b: WindowRange) => a.start === b.start && a.end === b.end;
+
 /**
  * Keeps only the items near the view in the DOM: measured heights (by a ResizeObserver) for items
- * seen once, the estimate for the others.
+ * seen once, the estimate for the others. A scroll re-renders the list only when it changes the
+ * range of drawn items, so a fling inside the overscan costs no render at all.
  */
 export function useWindow({
   count,
@@ -78,24 +81,46 @@ export function useWindow({
 }: WindowOptions): ListWindow {
   const sizes = useRef(new Map<string, number>());
   const [list, setList] = useState<HTMLElement | null>(null);
-  const [view, setView] = useState({ top: 0, height: 0 });
+  const [range, setRange] = useState<WindowRange>({ start: 0, end: 0 });
   const [sizesVersion, setSizesVersion] = useState(0);
+  /** The range last set, so that a scroll compares without asking React. */
+  const shown = useRef(range);
+
+  const offsets = useMemo(
+    () => itemOffsets(count, (index) => sizes.current.get(keyOf(index)) ?? estimate),
+    // sizesVersion marks a change of the measured heights.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [count, estimate, keyOf, sizesVersion],
+  );
+  const latestOffsets = useRef(offsets);
 
   const readView = useCallback(() => {
-    if (!scrollElement) return;
-    const listTop = list
-      ? list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop
-      : 0;
-    setView((old) => {
-      const top = scrollElement.scrollTop - listTop;
-      const height = scrollElement.clientHeight;
-      return old.top === top && old.height === height ? old : { top, height };
-    });
-  }, [scrollElement, list]);
+    // Before the scroll container is known, the view is its top line.
+    let top = 0;
+    let height = 0;
+    if (scrollElement) {
+      const listTop = list
+        ? list.getBoundingClientRect().top -
+          scrollElement.getBoundingClientRect().top +
+          scrollElement.scrollTop
+        : 0;
+      top = scrollElement.scrollTop - listTop;
+      height = scrollElement.clientHeight;
+    }
+    const next = visibleRange(latestOffsets.current, top, top + height, overscan);
+    if (sameRange(next, shown.current)) return;
+    shown.current = next;
+    setRange(next);
+  }, [scrollElement, list, overscan]);
+
+  // New items or heights move the range under a still view.
+  useLayoutEffect(() => {
+    latestOffsets.current = offsets;
+    readView();
+  }, [offsets, readView]);
 
   useLayoutEffect(() => {
     if (!scrollElement) return;
-    readView();
     scrollElement.addEventListener('scroll', readView, { passive: true });
     window.addEventListener('resize', readView);
     return () => {
@@ -130,13 +155,9 @@ export function useWindow({
     [observer],
   );
 
-  const offsets = useMemo(
-    () => itemOffsets(count, (index) => sizes.current.get(keyOf(index)) ?? estimate),
-    // sizesVersion marks a change of the measured heights.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [count, estimate, keyOf, sizesVersion],
-  );
-  const { start, end } = visibleRange(offsets, view.top, view.top + view.height, overscan);
+  // Until the layout effect has read the view again, a shrunk list keeps to its own length.
+  const end = Math.min(range.end, count);
+  const start = Math.min(range.start, end);
   return {
     start,
     end,

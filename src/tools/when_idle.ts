@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { whenIdle } from '@/core/when_idle';
 import { afterNextPaint } from './after_next_paint';
 
@@ -16,4 +16,15 @@ export function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return painted;
+}
+
+/**
+ * False for the caller's first frame, then true in a transition: a page or sheet opened by a tap
+ * draws its frame (bar, header, buttons) in the tap's own frame and its body in the frames after,
+ * where React may split the work and a further tap goes first.
+ */
+export function useShellFirst(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => afterNextPaint(() => startTransition(() => setReady(true))), []);
+  return ready;
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { TabScrollController } from '@/tools/tab_scroll_controller';
 import type { Pages } from '@/tools/use_pages';
 import { WindowedLines } from './windowed_lines';
 import { ClosingHeader } from './closing_header';
@@ -9,7 +10,6 @@ import { NoContents } from './no_contents';
 import { KeptBanner } from './kept_banner';
 import { PullToRefresh } from './pull_to_refresh';
 import './paged_list_page.css';
-import { TabScrollController } from '@/tools/tab_scroll_controller';
 import { useContentScroll } from '@/tools/use_content_scroll';
 
 /** The row after the last card, holding the paging indicator. */
@@ -32,7 +32,7 @@ interface Props<T> {
 /**
  * A pushed page listing cards page after page: the gradient bar with its title and closing arrow,
  * placeholders until the first answer, the empty state, the windowed cards with the paging
- * indicator after them, pull-to-refresh and the next page at the end of the scroll.
+ * indicator after them, pull-to-refresh and the next page when the end of the list comes into view.
  */
 export function PagedListPage<T>({
   className,
@@ -48,14 +48,11 @@ export function PagedListPage<T>({
 
   const { content, scrollElement } = useContentScroll();
 
+  const [end, setEnd] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    if (!scrollElement) return;
-    const onScroll = () => {
-      if (TabScrollController.isEnd(scrollElement)) loadMore();
-    };
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement, loadMore]);
+    if (!scrollElement || !end) return;
+    return TabScrollController.watchEnd(scrollElement, end, loadMore);
+  }, [scrollElement, end, loadMore]);
 
   const keyOf = useCallback(
     (index: number) => (index < items.length ? `${index}:${idOf(items[index])}` : INDICATOR_KEY),
@@ -88,15 +85,18 @@ export function PagedListPage<T>({
             ))}
           </div>
         ) : (
-          <WindowedLines
-            count={rowCount}
-            keyOf={keyOf}
-            line={row}
-            scrollElement={scrollElement}
-            estimate={estimate}
-            className="paged-list"
-            lineClassName="paged-list-row"
-          />
+          <>
+            <WindowedLines
+              count={rowCount}
+              keyOf={keyOf}
+              line={row}
+              scrollElement={scrollElement}
+              estimate={estimate}
+              className="paged-list"
+              lineClassName="paged-list-row"
+            />
+            <div ref={setEnd} className="paged-list-end" aria-hidden="true" />
+          </>
         )}
       </IonContent>
     </IonPage>

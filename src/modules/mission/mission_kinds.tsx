@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import type { Mission } from '@/models/mission';
 import { AproveDeliveryCard } from '@/modules/mission/cards/approved/delivery_card';
 import { AproveReceivedCard } from '@/modules/mission/cards/approved/received_card';
@@ -9,7 +9,8 @@ import { ExecuteTransfareMissionCard } from '@/modules/mission/cards/received/tr
 
 export interface CardArgs {
   mission: Mission;
-  missions: readonly Mission[];
+  /** The ids of the whole loaded list as it stands when asked (the accept-all bar logs them). */
+  listedIds: () => readonly string[];
   position: number;
   kind: string;
   onRefresh: () => void;
@@ -53,3 +54,11 @@ const KINDS: Record<string, MissionListKind> = {
 /** A kind outside the table has no title and draws an empty row per mission. */
 export const missionListKind = (kind: string): MissionListKind =>
   Object.hasOwn(KINDS, kind) ? KINDS[kind] : { title: '', card: () => <div className="mission-row-empty" /> };
+
+/**
+ * One mission's card as its list kind draws it. It gets its own record and stable callbacks only, so
+ * a page appended to the list or a scroll of the window leaves the cards already drawn as they are.
+ */
+export const MissionCard = memo(function MissionCard(args: CardArgs) {
+  return missionListKind(args.kind).card(args);
+});

@@ -1,8 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useParams } from 'react-router-dom';
 import type { Mission } from '@/models/mission';
 import { PagedListPage } from '@/widgets/paged_list_page';
-import { missionListKind } from './mission_kinds';
+import { MissionCard, missionListKind } from './mission_kinds';
 import { useMissionPages } from './use_mission_pages';
 import { useLaterSettled } from './operations/use_outbox';
 
@@ -12,19 +12,32 @@ const idOf = (mission: Mission) => mission.id;
 export function MissionList({ kind: kindArg }: { kind?: string }) {
   const params = useParams<{ kind?: string }>();
   const kind = kindArg ?? params.kind ?? '';
-  const { title, card } = missionListKind(kind);
+  const { title } = missionListKind(kind);
   const pages = useMissionPages(kind);
   const { refresh, items: missions } = pages;
   const onRefresh = useCallback(() => void refresh(), [refresh]);
   // A kept command on this list reached the backend: the list shows where its mission now is.
   useLaterSettled(useCallback((entry) => entry.stage === kind && void refresh(), [kind, refresh]));
+  const listed = useRef(missions);
+  useLayoutEffect(() => {
+    listed.current = missions;
+  }, [missions]);
+  const listedIds = useCallback(() => listed.current.map(idOf), []);
   return (
     <PagedListPage
       className="mission-list-page"
       title={title}
       pages={pages}
       idOf={idOf}
-      renderItem={(mission, position) => card({ mission, missions, position, kind, onRefresh })}
+      renderItem={(mission, position) => (
+        <MissionCard
+          mission={mission}
+          listedIds={listedIds}
+          position={position}
+          kind={kind}
+          onRefresh={onRefresh}
+        />
+      )}
       estimate={160}
       placeholders={6}
       placeholderHeight={140}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslation } from '@/i18n';
 import type { NotificationModel } from '@/models/notification_model';
@@ -15,6 +15,11 @@ import { useContentScroll } from '@/tools/use_content_scroll';
 
 const ROW_ESTIMATE = 114;
 
+/** One message's row; it gets its own record only, so the rows drawn stay as they are while the list scrolls. */
+const InboxRow = memo(function InboxRow({ model }: { model: NotificationModel }) {
+  return model.isPost ? <PostNotificationCard model={model} /> : <CustomNotificationCard model={model} />;
+});
+
 /** The sorted messages, one row each, only those near the view in the document. */
 function NotificationList({
   models,
@@ -29,13 +34,7 @@ function NotificationList({
       list
       count={models.length}
       keyOf={keyOf}
-      line={(index) =>
-        models[index].isPost ? (
-          <PostNotificationCard model={models[index]} />
-        ) : (
-          <CustomNotificationCard model={models[index]} />
-        )
-      }
+      line={(index) => <InboxRow model={models[index]} />}
       scrollElement={scrollElement}
       estimate={ROW_ESTIMATE}
       className="notification-list"

@@ -20,6 +20,7 @@ import { SearchCard } from '@/modules/search/cards/search';
 import { useRecentSearches } from './use_recent_searches';
 import { useSearch, type SearchState } from './use_search';
 import { useContentScroll } from '@/tools/use_content_scroll';
+import { useShellFirst } from '@/tools/when_idle';
 
 /**
  * Where the search is shown: `page` (pushed, with its own back arrow), `tab` (a page of the home
@@ -140,6 +141,7 @@ export function SearchView({ variant }: { variant: SearchVariant }) {
   const input = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
   const { content, scrollElement } = useContentScroll();
+  const bodyReady = useShellFirst();
 
   useEffect(() => {
     mounted.current = true;
@@ -251,7 +253,7 @@ export function SearchView({ variant }: { variant: SearchVariant }) {
         </IonToolbar>
       </IonHeader>
       <IonContent ref={content} className={variant === 'page' ? 'search-body is-page' : 'search-body'}>
-        {started ? (
+        {!bodyReady ? null : started ? (
           <SearchResults state={state} generation={generation} onRefresh={refresh} />
         ) : recent === null ? null : recent.length === 0 ? (
           <EmptySearch />

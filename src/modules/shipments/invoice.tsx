@@ -12,6 +12,7 @@ import { DetailsPage } from '@/modules/shipments/cards/invoice';
 import { useShownInvoices } from './loaded_invoices';
 import './shipments.css';
 import { useIdParam } from '@/tools/shipment_route';
+import { useShellFirst } from '@/tools/when_idle';
 
 const SETTLE_MS = 600;
 const PLACEHOLDERS = 5;
@@ -22,14 +23,15 @@ export function Invoices({ id }: { id: string }) {
   const { items: invoices, hasData, keptAt, refresh } = usePages(fetchPage, { settleMs: SETTLE_MS });
   useShownInvoices(id, invoices);
   useEffect(() => log(String(hasData)));
+  const bodyReady = useShellFirst();
 
   return (
     <IonPage className="invoice-page">
       <ClosingHeader title="تفاصيل الشحنة" className="invoice-header" />
       <IonContent>
-        <PullToRefresh onRefresh={refresh} />
+        {bodyReady && <PullToRefresh onRefresh={refresh} />}
         <KeptBanner asOf={keptAt} />
-        {!hasData ? (
+        {!bodyReady ? null : !hasData ? (
           <NoContents />
         ) : (
           <div className="invoice-list">

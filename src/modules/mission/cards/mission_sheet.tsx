@@ -6,6 +6,7 @@ import type { IconName } from '@/config/icons';
 import { icons } from '@/config/icons';
 import { ColorLoader2 } from '@/loaders/color_loader_2';
 import { useSendOnce } from '@/tools/send_once';
+import { useShellFirst } from '@/tools/when_idle';
 import { BottomSheet } from '@/widgets/bottom_sheet';
 import { Icon } from '@/widgets/icon';
 import type { SheetControl } from './use_sheet';
@@ -34,6 +35,7 @@ export function MissionSheet({
 }: Props) {
   const { t } = useTranslation();
   const [confirm, running] = useSendOnce(onConfirm, control.guardKey);
+  const bodyReady = useShellFirst();
   return (
     <BottomSheet
       className="mission-sheet"
@@ -49,7 +51,7 @@ export function MissionSheet({
           <h2>{t(titleKey)}</h2>
         </div>
         <hr className="mission-sheet-divider" />
-        <div className="mission-sheet-content">{children}</div>
+        <div className="mission-sheet-content">{bodyReady && children}</div>
         <div className="mission-sheet-buttons">
           {loaderWhileRunning && running ? (
             <div className="mission-sheet-loader">

@@ -33,8 +33,8 @@ export interface SingleCardProps {
   mission: Mission;
   kind: string;
   onRefresh?: () => void;
-  /** The whole loaded list and this mission's place in it (acceptance cards only). */
-  missions?: readonly Mission[];
+  /** The ids of the whole loaded list, and this mission's place in it (acceptance cards only). */
+  listedIds?: () => readonly string[];
   position?: number;
 }
 
@@ -46,7 +46,7 @@ export function SingleMissionCard({
   mission,
   kind,
   onRefresh,
-  missions = [],
+  listedIds,
   position,
 }: SingleCardProps & { info: SingleCardKind }) {
   const { shown, open, control } = useSheet<SheetName>(missionGuardKey(mission.id));
@@ -73,7 +73,7 @@ export function SingleMissionCard({
       {info.allBar && position === 0 && (
         <AllMissionsBar
           onAcceptAll={() => {
-            log(missions.map((each) => each.id));
+            log(listedIds?.() ?? []);
             open('acceptAll');
           }}
           onCancelAll={() => open('cancelAll')}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OperationResult } from '@/services/lumora_service';
 import { onMessage } from '@/tools/messages';
 import {
@@ -20,8 +20,15 @@ const handlers: OutcomeHandlers = {
 beforeEach(() => {
   events = [];
   stopListening = onMessage(({ text, tone }) => events.push(`${tone}: ${text}`));
+  vi.useFakeTimers();
+  vi.stubGlobal('requestAnimationFrame', (draw: () => void) => setTimeout(draw, 16));
+  vi.stubGlobal('cancelAnimationFrame', (frame: number) => clearTimeout(frame));
 });
-afterEach(() => stopListening());
+afterEach(() => {
+  stopListening();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 const byAnswer = (result: OperationResult) => () => settleByAnswer(result, handlers);
 const withFixedTexts = (result: OperationResult) => () => settleWithFixedTexts(result, handlers);
@@ -31,10 +38,14 @@ describe('the mission outcomes', () => {
     ['by answer', byAnswer(['yes', { result: 'ok', massege: 'تم' }]), 'تم'],
     ['with fixed texts', withFixedTexts(['yes', { result: 'ok', massege: 'تم' }]), REMOVED_TEXT],
   ])(
-    'a success %s reloads the list, shows the message, closes, then reloads the dashboard',
+    'a success %s shows the message, then after that frame reloads the list, closes and reloads the dashboard',
     (_case, settle, text) => {
       expect(settle()).toBe(true);
-      expect(events).toEqual(['refresh', `success: ${text}`, 'close', 'dashboard']);
+      expect(events).toEqual([`success: ${text}`]);
+      vi.advanceTimersByTime(16);
+      expect(events).toHaveLength(1);
+      vi.runAllTimers();
+      expect(events).toEqual([`success: ${text}`, 'refresh', 'close', 'dashboard']);
     },
   );
 
@@ -49,6 +60,7 @@ describe('the mission outcomes', () => {
     ['a failed call with fixed texts', withFixedTexts(['error', 'يوجد خطاء ..']), NOT_REMOVED_TEXT],
   ])('a refusal by %s only shows the message', (_case, settle, text) => {
     expect(settle()).toBe(false);
+    vi.runAllTimers();
     expect(events).toEqual([`error: ${text}`]);
   });
 });

@@ -1,5 +1,6 @@
 import { isJsonObject } from '@/core/json';
 import type { OperationResult } from '@/services/lumora_service';
+import { afterNextPaint } from '@/tools/after_next_paint';
 import { openToast } from '@/tools/messages';
 
 /** A success stays three seconds; a refusal, which the captain must read to act on, four (or until tapped). */
@@ -16,15 +17,21 @@ export interface OutcomeHandlers {
   onDashboardRefresh?: () => void;
 }
 
-/** The one success path of every mission sheet. */
+/**
+ * The one success path of every mission sheet: the message is drawn first; once that frame is on
+ * the screen the list reloads, the sheet closes and the dashboard reloads. The list goes before the
+ * sheet, so that a card that leaves the list takes its sheet with it rather than in mid-slide.
+ */
 export function onOperationSucceeded(
   message: string,
   { onRefresh, close, onDashboardRefresh }: OutcomeHandlers,
 ): void {
-  onRefresh?.();
   if (message) openToast(message, 'success', SUCCESS_MS);
-  close();
-  onDashboardRefresh?.();
+  afterNextPaint(() => {
+    onRefresh?.();
+    close();
+    onDashboardRefresh?.();
+  });
 }
 
 const showRefusal = (message: string) => {

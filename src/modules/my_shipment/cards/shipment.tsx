@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { textColorOn } from '@/config/colors';
 import { formatRials } from '@/config/amounts';
 import { Functions } from '@/config/functions';
@@ -11,7 +12,7 @@ import '@/modules/my_shipment/my_shipment.css';
 const functions = new Functions();
 
 /** One shipment of the list: status chip, code and route, amount, branch and cost, date; a tap opens its invoice. */
-export function ShipmentCard({ shipment }: { shipment: Shipments }) {
+export const ShipmentCard = memo(function ShipmentCard({ shipment }: { shipment: Shipments }) {
   const openInvoice = useOpenInvoice();
   const longPress = useLongPress(() => void copyCode(shipment.code));
   const statusColor = functions.shipmentStatusColor(shipment.statusId);
@@ -38,4 +39,4 @@ export function ShipmentCard({ shipment }: { shipment: Shipments }) {
       <span className="shipment-column">{shipment.shippingDate}</span>
     </button>
   );
-}
+});

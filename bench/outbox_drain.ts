@@ -59,6 +59,7 @@ async function main(): Promise<void> {
     await store.clear();
     const sender = new OutboxSender({
       store,
+      captain: async () => 'bench',
       send: async (entry: OutboxEntry): Promise<SendOutcome> => {
         requests++;
         try {

@@ -17,6 +17,7 @@ import type { ChangeNotifier } from '@/blocs/change_notifier';
 import { ConfigBloc } from '@/blocs/config_bloc';
 import { dashboardBloc } from '@/blocs/dashboard_bloc';
 import { NotificationBloc } from '@/blocs/notification_bloc';
+import { outbox } from '@/blocs/outbox_bloc';
 import { openNotificationDialog } from '@/blocs/notification_dialogs';
 import { SettingsBloc } from '@/blocs/settings_bloc';
 import { UserBloc } from '@/blocs/user_bloc';
@@ -114,5 +115,7 @@ function startHomeLoads(holders: readonly ChangeNotifier[], home: HomeShown): vo
     await new AppLinksService(home.navigate).initUniLinks();
     void settings.getPackageInfo();
     if (!user.guestUser) void user.getUserData();
+    // The outbox lists and sends the commands of whoever is signed in now.
+    void outbox.captainChanged().catch((error) => log('outbox error', error));
   })();
 }

@@ -19,6 +19,7 @@ function blocWith(outcomes: SendOutcome[], online = true) {
     store: openOutboxStore(`outbox-bloc-${storeNumber++}`),
     send: async (entry) => (sends.push(entry.key), outcomes.shift()!),
     isOnline: async () => online,
+    captain: async () => '7',
     hasLeftStage: async () => false,
     later: () => () => {},
   });

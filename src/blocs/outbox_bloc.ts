@@ -7,6 +7,7 @@ import { openOutboxStore, type OutboxStore } from '@/platform/outbox_store';
 import type { OperationResult } from '@/services/lumora_service';
 import { hasLeftStage, sendEntry } from '@/services/outbox/outbox_backend';
 import { OutboxSender, type SenderDeps } from '@/services/outbox/outbox_sender';
+import { signedInCaptain } from '@/services/signed_in_captain';
 import type { SendOutcome } from '@/services/outbox/outbox_states';
 import { ChangeNotifier } from './change_notifier';
 
@@ -32,17 +33,20 @@ export class OutboxBloc extends ChangeNotifier {
   private stopWiring: (() => void) | null = null;
   private loaded: Promise<void> | null = null;
   private readonly isOnline: () => Promise<boolean>;
+  private readonly captain: () => Promise<string | null>;
   private reads = 0;
 
   constructor(deps: Partial<SenderDeps> = {}) {
     super();
     this.store = deps.store ?? openOutboxStore();
     this.isOnline = deps.isOnline ?? (() => connectivity.isOnline());
+    this.captain = deps.captain ?? signedInCaptain;
     this.sender = new OutboxSender({
       store: this.store,
       send: sendEntry,
       hasLeftStage,
       isOnline: () => connectivity.isOnline(),
+      captain: this.captain,
       now: () => Date.now(),
       newKey: () => crypto.randomUUID(),
       later: (callback, ms) => {
@@ -67,6 +71,13 @@ export class OutboxBloc extends ChangeNotifier {
     }
     this.loaded ??= this.sender.recover().then(() => this.reload());
     return this.loaded.then(() => this.sender.drain());
+  }
+
+  /** A captain signed in: his own entries are listed and sent. */
+  async captainChanged(): Promise<void> {
+    await this.loaded;
+    await this.reload();
+    await this.sender.drain();
   }
 
   stop(): void {
@@ -138,8 +149,10 @@ export class OutboxBloc extends ChangeNotifier {
       const sent = entries.filter((entry) => entry.state === 'sent');
       for (const old of sent.slice(0, Math.max(0, sent.length - SENT_KEPT))) await this.store.delete(old.seq);
       const now = await this.store.list();
+      // The page, the badge and the sign-out warning show the signed-in captain's own entries.
+      const captain = await this.captain();
       if (read !== this.reads) return;
-      this.entries = now;
+      this.entries = now.filter((entry) => entry.captainId === captain);
       this.notifyListeners();
     } catch (error) {
       log('outbox error', error);

@@ -9,6 +9,8 @@ export interface OutboxEntry {
   seq: number;
   /** Made once on the phone and sent with every attempt as `Idempotency-Key`. */
   key: string;
+  /** The signed-in captain who gave the command: it is sent only with his session. */
+  captainId: string;
   command: MissionCommand;
   /** The list the mission was in when the captain acted (null for the commands over a whole list). */
   stage: string | null;

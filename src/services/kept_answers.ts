@@ -2,7 +2,7 @@ import { log } from '@/core/log';
 import { whenIdle } from '@/core/when_idle';
 import { onForegroundChange } from '@/platform/app_state';
 import { keptStore } from '@/platform/kept_store';
-import { preferences } from '@/platform/preferences';
+import { signedInCaptain } from './signed_in_captain';
 import { answerWithoutTokens } from './answer_without_tokens';
 
 /**
@@ -51,7 +51,7 @@ function serial<T>(work: () => Promise<T>): Promise<T> {
 
 /** Where the signed-in captain's answer of that read is kept; null when nobody is signed in. */
 export async function captainRead(list: string, page = 1): Promise<KeptRead | null> {
-  const captain = await preferences.getString('userId');
+  const captain = await signedInCaptain();
   return captain ? { key: `${CAPTAIN_PREFIX}${captain}|${list}`, page, wipes } : null;
 }
 

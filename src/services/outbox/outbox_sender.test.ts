@@ -34,6 +34,7 @@ function harness(script: (entry: OutboxEntry) => SendOutcome, overrides: Partial
   const wakes: number[] = [];
   let online = true;
   let keys = 0;
+  const signedIn: { captain: string | null } = { captain: '7' };
   const deps: SenderDeps = {
     store,
     send: async (entry) => {
@@ -44,6 +45,7 @@ function harness(script: (entry: OutboxEntry) => SendOutcome, overrides: Partial
     },
     hasLeftStage: async () => false,
     isOnline: async () => online,
+    captain: async () => signedIn.captain,
     now: () => clock.now,
     newKey: () => `key-${keys++}`,
     later: (_callback, ms) => {
@@ -60,6 +62,7 @@ function harness(script: (entry: OutboxEntry) => SendOutcome, overrides: Partial
     wakes,
     sender: new OutboxSender(deps),
     setOnline: (value: boolean) => (online = value),
+    signIn: (captain: string | null) => (signedIn.captain = captain),
     states: async () =>
       (await store.list()).map((entry) => [
         entry.command.type === 'accept' ? entry.command.missionId : '',
@@ -150,6 +153,7 @@ describe('the outbox sender', () => {
       send: async (entry) => (left.push(entry.key), ok),
       hasLeftStage: async (entry) => (left.push(`check ${entry.key}`), false),
       isOnline: async () => true,
+      captain: async () => '7',
       now: () => 5_000,
       newKey: () => 'unused',
       later: () => () => {},
@@ -171,6 +175,32 @@ describe('the outbox sender', () => {
     h.setOnline(true);
     await h.sender.drain();
     expect(h.sent).toEqual([]);
+  });
+
+  it("sends an entry only with its own captain's session", async () => {
+    const h = harness(() => ok);
+    h.setOnline(false);
+    await h.sender.add(fields('1'));
+    h.signIn('8');
+    await h.sender.add(fields('2'));
+    h.setOnline(true);
+    await h.sender.drain();
+    expect(await h.states()).toEqual([
+      ['1', 'waiting'],
+      ['2', 'sent'],
+    ]);
+    h.signIn(null);
+    await h.sender.drain();
+    expect(await h.states()).toEqual([
+      ['1', 'waiting'],
+      ['2', 'sent'],
+    ]);
+    h.signIn('7');
+    await h.sender.drain();
+    expect(await h.states()).toEqual([
+      ['1', 'sent'],
+      ['2', 'sent'],
+    ]);
   });
 
   it.each([

@@ -10,6 +10,8 @@ export interface SenderDeps {
   /** After a lost answer: whether the mission has left the stage it was in (null: could not tell). */
   hasLeftStage: (entry: OutboxEntry) => Promise<boolean | null>;
   isOnline: () => Promise<boolean>;
+  /** The signed-in captain, or null when nobody is. */
+  captain: () => Promise<string | null>;
   now: () => number;
   newKey: () => string;
   /** Runs the callback after the delay; gives the way to cancel. */
@@ -52,8 +54,8 @@ export class OutboxSender {
   }
 
   async add(fields: NewOutboxEntry): Promise<OutboxEntry> {
-    const { store, newKey, now } = this.deps;
-    const entry = await store.add(newEntry(fields, newKey(), now()));
+    const { store, newKey, now, captain } = this.deps;
+    const entry = await store.add(newEntry(fields, newKey(), (await captain()) ?? '', now()));
     this.tell(entry);
     return entry;
   }
@@ -86,8 +88,8 @@ export class OutboxSender {
 
   /** Sends the next entry when it is due; false when there is nothing to do now. */
   private async step(): Promise<boolean> {
-    const { store, now, isOnline } = this.deps;
-    const entry = nextInLine(await store.list());
+    const { store, now, isOnline, captain } = this.deps;
+    const entry = nextInLine(await store.list(), await captain());
     if (!entry || !(await isOnline())) return false;
     const wait = entry.nextAttemptAt - now();
     if (wait > 0) {

@@ -18,10 +18,16 @@ const LONGEST_DELAY_MS = 5 * 60_000;
 export const backoffMs = (attempts: number): number =>
   Math.min(LONGEST_DELAY_MS, FIRST_DELAY_MS * 2 ** Math.max(0, attempts - 1));
 
-export function newEntry(fields: NewOutboxEntry, key: string, now: number): Omit<OutboxEntry, 'seq'> {
+export function newEntry(
+  fields: NewOutboxEntry,
+  key: string,
+  captainId: string,
+  now: number,
+): Omit<OutboxEntry, 'seq'> {
   return {
     ...fields,
     key,
+    captainId,
     createdAt: now,
     state: 'waiting',
     attempts: 0,
@@ -53,6 +59,14 @@ export function settle(entry: OutboxEntry, outcome: SendOutcome, now: number): O
 export const recovered = (entry: OutboxEntry): OutboxEntry =>
   entry.state === 'sending' ? { ...entry, state: 'waiting', answerLost: true } : entry;
 
-/** The entry to send next: the oldest still waiting, whatever its delay (order is kept). */
-export const nextInLine = (entries: readonly OutboxEntry[]): OutboxEntry | undefined =>
-  [...entries].sort((a, b) => a.seq - b.seq).find((entry) => entry.state === 'waiting');
+/**
+ * The captain's entry to send next: the oldest still waiting, whatever its delay (order is kept).
+ * Another captain's entries wait for his own session.
+ */
+export const nextInLine = (
+  entries: readonly OutboxEntry[],
+  captainId: string | null,
+): OutboxEntry | undefined =>
+  [...entries]
+    .sort((a, b) => a.seq - b.seq)
+    .find((entry) => entry.state === 'waiting' && captainId !== null && entry.captainId === captainId);

@@ -10,6 +10,7 @@
  *   npm run bench -- --profile    the hottest functions of one cold start of each page
  *   npm run bench -- --trace      the main thread's time by kind of work, for one of each
  *   npm run bench -- --against D  also an earlier build of the app in folder D, in the same turns
+ *   npm run bench -- --full-stores  also the app with a full outbox and the day's answers kept
  */
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -301,6 +302,75 @@ function printTable(rows: Comparison[]): void {
   for (const line of lines) console.log(format(line));
 }
 
+/** Entries put in the outbox for --full-stores: another captain's, so that they wait unsent. */
+const OUTBOX_ENTRIES = 200;
+
+/**
+ * The signed-in state once the app has kept the day's answers (the dashboard and every page of its
+ * lists, read ahead after it) and the outbox holds OUTBOX_ENTRIES waiting commands.
+ */
+async function fillStores(browser: Browser, appUrl: string, state: StorageState): Promise<StorageState> {
+  const context = await browser.newContext({ ...PHONE, storageState: state });
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(60_000);
+    await page.goto(appUrl);
+    await page.locator(COUNTS).first().waitFor();
+    const keptCount = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            const opening = indexedDB.open('captain_kept');
+            opening.onsuccess = () => {
+              const db = opening.result;
+              if (!db.objectStoreNames.contains('answers')) return done(0);
+              const count = db.transaction('answers').objectStore('answers').count();
+              count.onsuccess = () => (db.close(), done(count.result));
+            };
+          }),
+      );
+    // The read-ahead starts a few seconds after the dashboard, a page at a time: wait until it rests.
+    let kept = -1;
+    for (let seen = await keptCount(), still = 0; still < 4; seen = await keptCount()) {
+      still = seen === kept && seen > 1 ? still + 1 : 0;
+      kept = seen;
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+    await page.evaluate((count) => {
+      return new Promise<void>((done, fail) => {
+        const opening = indexedDB.open('captain_outbox');
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const entries = db.transaction('entries', 'readwrite').objectStore('entries');
+          for (let index = 0; index < count; index++)
+            entries.add({
+              key: crypto.randomUUID(),
+              captainId: 'another captain',
+              command: { type: 'accept', kind: 'approved', missionId: String(index), captainId: '0' },
+              stage: 'approved',
+              missionCode: `LM${index}`,
+              amount: '1.000',
+              createdAt: Date.now(),
+              state: 'waiting',
+              attempts: 0,
+              answerLost: false,
+              nextAttemptAt: 0,
+              message: '',
+              settledAt: null,
+            });
+          entries.transaction.oncomplete = () => (db.close(), done());
+          entries.transaction.onerror = () => fail(entries.transaction.error);
+        };
+      });
+    }, OUTBOX_ENTRIES);
+    console.log(`stores filled: ${kept} kept answers, ${OUTBOX_ENTRIES} waiting outbox entries`);
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const reuseDist = process.argv.includes('--no-build');
   const work = mkdtempSync(join(tmpdir(), 'captain-bench-'));
@@ -336,6 +406,9 @@ async function main(): Promise<void> {
 
   const signedIn = await signInOnce(browser, appUrl);
   const againstSignedIn = against && (await signInOnce(browser, against.url));
+  const fullStores = process.argv.includes('--full-stores')
+    ? await fillStores(browser, appUrl, signedIn)
+    : null;
   const kind = (['profile', 'trace'] as const).find((option) => process.argv.includes(`--${option}`));
   if (kind) {
     console.log('\nthe app:');
@@ -352,8 +425,10 @@ async function main(): Promise<void> {
   const app: RunResult[] = [];
   const plain: RunResult[] = [];
   const earlier: RunResult[] = [];
+  const full: RunResult[] = [];
   for (let run = 1; run <= RUNS; run++) {
     app.push(await coldRun(browser, appUrl, HOME, signedIn, undefined, COUNTS));
+    if (fullStores) full.push(await coldRun(browser, appUrl, HOME, fullStores, undefined, COUNTS));
     if (against) earlier.push(await coldRun(browser, against.url, HOME, againstSignedIn, undefined, COUNTS));
     for (const reference of references)
       reference.runs.push(await coldRun(browser, reference.url, reference.ready));
@@ -431,7 +506,20 @@ async function main(): Promise<void> {
         ),
       )
     : [];
-  printTable([...rows, ...againstRows]);
+  // With the stores full the start should not change: the ratio is the figure.
+  const fullRows = fullStores
+    ? figures.map(([figure, key]) =>
+        compare(
+          figure,
+          'app, stores full',
+          full.map((r) => r[key]!),
+          'app',
+          app.map((r) => r[key]!),
+          null,
+        ),
+      )
+    : [];
+  printTable([...rows, ...againstRows, ...fullRows]);
 
   mkdirSync(join(ROOT, 'bench', 'results'), { recursive: true });
   const report = {
@@ -445,6 +533,7 @@ async function main(): Promise<void> {
     againstStaticPage: rows.filter((row) => row.reference === 'static page drawn'),
     firstPaint: rows.at(-1),
     ...(against && { against: againstRows }),
+    ...(fullStores && { fullStores: fullRows }),
   };
   writeFileSync(RESULTS_FILE, `${JSON.stringify(report, null, 2)}\n`);
   console.log(`\nwritten to ${RESULTS_FILE}`);

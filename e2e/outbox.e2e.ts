@@ -334,3 +334,24 @@ test.describe('with the app kept by its service worker', () => {
     await expect(again).toHaveCount(0);
   });
 });
+
+test('an accept-all kept offline marks every card of its list pending, and leaves the list once sent', async ({
+  page,
+  backend,
+  context,
+}) => {
+  const list = await openMissions(page, backend, 'approved');
+  const cards = list.locator('.mission-card');
+  expect(await cards.count()).toBeGreaterThan(1);
+
+  await context.setOffline(true);
+  await list.getByRole('button', { name: arText('accept_all_from_mission_card') }).click();
+  await sheet(page)
+    .getByRole('button', { name: arText('accept_mission') })
+    .click();
+  await expect(toast(page, arText('outbox-saved-offline'))).toBeVisible();
+  for (const card of await cards.all()) await expect(pendingMark(card)).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(cards).toHaveCount(0, { timeout: 20_000 });
+});

@@ -58,6 +58,16 @@ describe('the outbox holder', () => {
     expect(notices).toEqual([]);
   });
 
+  it('a waiting accept-all marks every card of its list pending, and no other list', async () => {
+    const { bloc } = blocWith([], false);
+    await bloc.start();
+    await bloc.submit({ ...fields, command: { type: 'acceptAll', kind: 'approved', captainId: '7' } });
+    expect(bloc.isPending('101', 'approved')).toBe(true);
+    expect(bloc.isPending('202', 'approved')).toBe(true);
+    expect(bloc.isPending('101', 'approvede')).toBe(false);
+    expect(bloc.isPending('101')).toBe(false);
+  });
+
   it('a kept command settled later is told as a notice; one discarded is gone', async () => {
     const { bloc, notices } = blocWith([{ kind: 'lost' }, { kind: 'refused', message: 'مرفوض' }]);
     await bloc.start();

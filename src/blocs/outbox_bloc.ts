@@ -1,5 +1,5 @@
 import { log } from '@/core/log';
-import { commandMissionId } from '@/models/mission_command';
+import { commandMissionId, type MissionCommand } from '@/models/mission_command';
 import { isWaiting, type NewOutboxEntry, type OutboxEntry } from '@/models/outbox_entry';
 import { onForegroundChange } from '@/platform/app_state';
 import { connectivity } from '@/platform/connectivity';
@@ -17,6 +17,12 @@ export type Submitted = { state: 'answered'; result: OperationResult } | { state
 /** An entry settled after its sheet had closed: a quiet word when sent, a lasting notice when refused. */
 export interface OutboxNotice {
   entry: OutboxEntry;
+}
+
+/** Whether the command acts on the mission: its own, or one over the whole list it is shown in. */
+function covers(command: MissionCommand, missionId: string, listKind?: string): boolean {
+  if (command.type === 'acceptAll' || command.type === 'closeAll') return command.kind === listKind;
+  return commandMissionId(command) === missionId;
 }
 
 /** How many sent entries the outbox page keeps showing. */
@@ -129,9 +135,12 @@ export class OutboxBloc extends ChangeNotifier {
     return this.entries.filter(isWaiting);
   }
 
-  /** Whether a command on the mission waits to be sent. */
-  isPending(missionId: string): boolean {
-    return this.entries.some((entry) => isWaiting(entry) && commandMissionId(entry.command) === missionId);
+  /**
+   * Whether a command on the mission waits to be sent: one of its own, or one over the whole list
+   * it is shown in (accept all, close all).
+   */
+  isPending(missionId: string, listKind?: string): boolean {
+    return this.entries.some((entry) => isWaiting(entry) && covers(entry.command, missionId, listKind));
   }
 
   private changed(entry: OutboxEntry, outcome?: SendOutcome): void {

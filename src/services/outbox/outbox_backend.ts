@@ -38,12 +38,17 @@ export async function sendEntry(entry: OutboxEntry): Promise<SendOutcome> {
 /**
  * Reads the entry's list page by page as the backend has it now, never from a kept answer: the
  * mission has left its stage when it is no longer listed (or, for a parcel taken out of a
- * transfer, when that parcel is no longer in it).
+ * transfer, when that parcel is no longer in it). A command over the whole list (accept all,
+ * close all) has done its work once the list is empty.
  */
 export async function hasLeftStage(entry: OutboxEntry): Promise<boolean | null> {
-  const missionId = commandMissionId(entry.command);
-  if (missionId === null || entry.stage === null) return null;
+  if (entry.stage === null) return null;
   const service = new LumoraService();
+  const missionId = commandMissionId(entry.command);
+  if (missionId === null) {
+    const first = await service.fetchMissionPage(entry.stage, 1, { fresh: true });
+    return first === null ? null : first.length === 0;
+  }
   for (let page = 1; page <= MOST_PAGES; page++) {
     const missions = await service.fetchMissionPage(entry.stage, page, { fresh: true });
     if (missions === null) return null;

@@ -53,12 +53,12 @@ export function SingleMissionCard({
   const openInvoice = useOpenInvoice();
   const shipment = firstShipment(mission);
   const handlers = useOutcomeHandlers(onRefresh, control.close);
-  const pending = usePendingMission(mission.id);
+  const pending = usePendingMission(mission.id, kind);
   const byAnswer = (submitted: Submitted) => void settleSubmitted(submitted, settleByAnswer, handlers);
   /** One mission's command, checked again in this list before it is sent again. */
   const submit = (command: MissionCommand) => submitMissionCommand(command, mission, kind);
-  /** A command over the whole list: no one mission to check. */
-  const submitForAll = (command: MissionCommand) => submitMissionCommand(command, {}, null);
+  /** A command over the whole list: checked against the list as a whole before it is sent again. */
+  const submitForAll = (command: MissionCommand) => submitMissionCommand(command, {}, kind);
   const chip =
     info.chip === 'amount'
       ? toBaisa(mission.amount) === 0n

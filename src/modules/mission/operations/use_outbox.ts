@@ -13,9 +13,9 @@ export function useOutbox(): typeof outbox {
   return outbox;
 }
 
-/** Whether a command on the mission waits in the outbox. */
-export function usePendingMission(missionId: string | null | undefined): boolean {
-  return useSyncExternalStore(subscribe, () => (missionId ? outbox.isPending(missionId) : false));
+/** Whether a command on the mission (or on the whole list of that kind it is shown in) waits in the outbox. */
+export function usePendingMission(missionId: string | null | undefined, listKind?: string): boolean {
+  return useSyncExternalStore(subscribe, () => (missionId ? outbox.isPending(missionId, listKind) : false));
 }
 
 /** Calls back each time a kept command is settled after its sheet closed (sent or refused). */

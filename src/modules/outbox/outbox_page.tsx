@@ -2,9 +2,9 @@ import './outbox.css';
 import { useState } from 'react';
 import { IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from '@/i18n';
-import { rialsWithCurrency } from '@/config/amounts';
 import type { OutboxEntry } from '@/models/outbox_entry';
 import { useOutbox } from '@/modules/mission/operations/use_outbox';
+import { Isolated, Rials } from '@/widgets/isolated';
 import { PageHeader } from '@/widgets/page_header';
 
 const stateKey = (entry: OutboxEntry): string =>
@@ -25,18 +25,17 @@ function Amounts({ entry }: { entry: OutboxEntry }) {
           .filter(([, amount]) => amount.trim() !== '')
           .map(([key, amount]) => (
             <span key={key} className="outbox-amount">
-              {t(key)}: <bdi dir="ltr">{amount}</bdi>
+              {t(key)}: <Isolated>{amount}</Isolated>
             </span>
           ))}
       </>
     );
   }
-  const amount = rialsWithCurrency(entry.amount, 'long');
-  return amount ? (
+  return (
     <span className="outbox-amount">
-      <bdi>{amount}</bdi>
+      <Rials value={entry.amount} currencyStyle="long" />
     </span>
-  ) : null;
+  );
 }
 
 function EntryRow({ entry, onRemove }: { entry: OutboxEntry; onRemove: (entry: OutboxEntry) => void }) {
@@ -49,13 +48,13 @@ function EntryRow({ entry, onRemove }: { entry: OutboxEntry; onRemove: (entry: O
     <li className={`outbox-entry is-${entry.state}`} data-state={waiting ? 'waiting' : entry.state}>
       <div className="outbox-entry-head">
         <strong>{t(`outbox-${entry.command.type}`)}</strong>
-        {entry.missionCode && <bdi dir="ltr">{entry.missionCode}</bdi>}
+        {entry.missionCode && <Isolated>{entry.missionCode}</Isolated>}
         <span className="outbox-state">{t(stateKey(entry))}</span>
       </div>
       <div className="outbox-entry-details">
         <Amounts entry={entry} />
         <time dateTime={new Date(entry.createdAt).toISOString()}>
-          <bdi dir="ltr">{time}</bdi>
+          <Isolated>{time}</Isolated>
         </time>
       </div>
       {entry.message && <p className="outbox-message">{entry.message}</p>}

@@ -6,6 +6,7 @@ import { foundParcels, missingParcels, type LoadParcel } from '@/services/load_c
 import { ClosingHeader } from '@/widgets/closing_header';
 import { ConfirmSheet } from '@/widgets/confirm_sheet';
 import { Icon } from '@/widgets/icon';
+import { Isolated } from '@/widgets/isolated';
 import { LoadingIndicatorWidget } from '@/widgets/loading_indicator_widget';
 import { LoadStatus } from './load_status';
 import { ScanOverlay } from './scan_overlay';
@@ -32,9 +33,7 @@ function ParcelList({
         {parcels.map((parcel) => (
           <li key={parcel.code} className={ticked ? 'verify-row verify-row-found' : 'verify-row'}>
             {ticked && <Icon icon={icons.checkmark} size={18} className="verify-tick" />}
-            <bdi className="verify-code" dir="ltr">
-              {parcel.code}
-            </bdi>
+            <Isolated className="verify-code">{parcel.code}</Isolated>
             {parcel.name && <span className="verify-name">{parcel.name}</span>}
           </li>
         ))}
@@ -100,9 +99,7 @@ export function VerifyParcelsPage() {
                 <ul className="verify-list">
                   {progress.foreign.map((code) => (
                     <li key={code} className="verify-row">
-                      <bdi className="verify-code" dir="ltr">
-                        {code}
-                      </bdi>
+                      <Isolated className="verify-code">{code}</Isolated>
                     </li>
                   ))}
                 </ul>

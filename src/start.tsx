@@ -81,15 +81,13 @@ export async function startApp(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   flushSync(() => root.render(<MyApp holders={holders} />));
 
-  // The other pages' scripts are fetched once the first page is up (with its counts, on the way
-  // home), so that each opens at once.
-  whenDrawn(firstCounts, () => void preloadPages());
-  // The web build's worker keeps the app's files for a start without a signal; it fills its cache
-  // in the background, once the first page is up.
-  whenDrawn(
-    firstCounts,
-    () => void registerServiceWorker().catch((error) => log('service worker error', error)),
-  );
+  // Once the first page is up (with its counts, on the way home): the other pages' scripts are
+  // fetched, so that each opens at once, and the web build's worker, which keeps the app's files
+  // for a start without a signal, fills its cache in the background.
+  whenDrawn(firstCounts, () => {
+    void preloadPages();
+    void registerServiceWorker().catch((error) => log('service worker error', error));
+  });
 }
 
 /** The dashboard's counts, where the configuration shows them. */

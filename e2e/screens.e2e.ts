@@ -19,6 +19,7 @@ const missionSheet =
     await visit(`/missions/${kind}`, '.mission-card')(page);
     await slideAction(visiblePage(page).locator('.mission-card').first(), side, text(action));
     await expect(sheet(page)).toBeVisible();
+    await settled(page);
   };
 
 const visit = (path: string, ready: string) => async (page: Page) => {
@@ -27,6 +28,7 @@ const visit = (path: string, ready: string) => async (page: Page) => {
   // address is then pushed over home, and audited once it has come to rest.
   await page.locator('#boot-splash').waitFor({ state: 'detached' });
   await expect(page).toHaveURL((url) => url.pathname === path);
+  await expect(page.locator('.home-page')).toHaveClass(/ion-page-hidden/);
   await expect(visiblePage(page).locator(ready).first()).toBeVisible();
   await settled(page);
 };

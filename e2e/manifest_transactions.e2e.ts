@@ -66,14 +66,19 @@ test.describe('the daily manifest', () => {
       await expect(row.getByTestId('line-badge')).toHaveText(text);
       expect(await badgeColour(row)).toBe(colour);
     }
-    // The rows are windowed: the end of the list shows the last shipment.
-    await tab(page)
-      .locator('ion-content')
-      .evaluate(async (content) => {
-        const scroller = await (content as HTMLIonContentElement).getScrollElement();
-        scroller.scrollTop = scroller.scrollHeight;
+    // The rows are windowed: the end of the list shows the last shipment. Rows are measured as they
+    // are drawn, so the end may move once: the captain scrolls to it again, as a finger would.
+    await expect(async () => {
+      await tab(page)
+        .locator('ion-content')
+        .evaluate(async (content) => {
+          const scroller = await (content as HTMLIonContentElement).getScrollElement();
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+      await expect(rows(page).last()).toContainText(String(answer.shipments.at(-1)?.code), {
+        timeout: 2_000,
       });
-    await expect(rows(page).last()).toContainText(String(answer.shipments.at(-1)?.code));
+    }).toPass();
     expect(await rows(page).count()).toBeLessThan(answer.shipments.length);
   });
 

@@ -37,7 +37,7 @@ import {
 const RESULTS_FILE = join(ROOT, 'bench', 'results', 'start_up.json');
 /** Cold runs per figure; BENCH_RUNS sets fewer for a quick look. */
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const TARGETS = { coldStart: 1.25, counts: 1.3, firstPaint: 1.5 } as const;
+const TARGETS = { coldStart: 1.0, counts: 1.3, firstPaint: 1.2 } as const;
 // What the captain waits for: the dashboard's counts, a tile's badge or the wallet amounts, drawn.
 const COUNTS = `${HOME} :is([data-testid="tile-badge"], .wallet-row)`;
 /** The floors the cold start is compared with, each built from its entry in bench/references/. */

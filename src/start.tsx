@@ -7,6 +7,7 @@ import { openBoxes } from '@/platform/boxes';
 import { LanguageConfig } from '@/config/languages';
 import { AppService } from '@/services/app_service';
 import { AppLinksService } from '@/services/app_links_service';
+import { dropEarlyDashboard } from '@/services/dashboard_request';
 import { NotificationService } from '@/services/notification_service';
 import { statusBar } from '@/platform/status_bar';
 import { registerServiceWorker } from '@/platform/service_worker';
@@ -61,9 +62,10 @@ export async function startApp(): Promise<void> {
   void analytics.logScreenView('SplashPage');
   const start = await splashRoute(holderOf(holders, ConfigBloc), holderOf(holders, UserBloc));
   history.replaceState(history.state, '', start);
-  // On the way home the counts are asked for at once, so that their answer travels while the
-  // first page is drawn.
+  // On the way home the counts are asked for at once (a browser sent their request beside the
+  // configuration's), so that their answer travels while the first page is drawn.
   const firstCounts = start === paths.home ? fetchCounts(holders) : null;
+  if (!firstCounts) dropEarlyDashboard();
 
   // Whenever the home page has drawn its first frame, now or after a sign-in, its loads begin;
   // the scripts of its other tabs are fetched once its counts are on the screen.
@@ -76,8 +78,9 @@ export async function startApp(): Promise<void> {
   });
 
   // A first page other than home has a script of its own; it is drawn once that is here, in one
-  // go: nothing else is waiting for the main thread.
-  await Promise.all([styles, preloadPage(start).catch(() => undefined)]);
+  // go: nothing else is waiting for the main thread. The counts' answer has usually arrived by
+  // then: the first frame waits a moment for it rather than being drawn again just after.
+  await Promise.all([styles, preloadPage(start).catch(() => undefined), briefly(firstCounts)]);
   const root = createRoot(document.getElementById('root')!);
   flushSync(() => root.render(<MyApp holders={holders} />));
 
@@ -94,6 +97,14 @@ export async function startApp(): Promise<void> {
 function fetchCounts(holders: readonly ChangeNotifier[]): Promise<void> | null {
   if (!holderOf(holders, ConfigBloc).configs?.dashboardEnabled) return null;
   return holderOf(holders, dashboardBloc).fetchData();
+}
+
+/** How long the first frame waits for counts still on their way before it is drawn without them. */
+const COUNTS_WAIT_MS = 60;
+
+/** The load, or a short wait if it takes longer. */
+function briefly(load: Promise<void> | null): Promise<void> | null {
+  return load && Promise.race([load, new Promise<void>((done) => setTimeout(done, COUNTS_WAIT_MS))]);
 }
 
 /** Runs work at the first idle moment after the load (if any) has ended and its frame is drawn. */

@@ -64,6 +64,11 @@ export const secureToken = {
     return known(await store().get());
   },
 
+  /** The token at once where a browser keeps it, before any plug-in is loaded; null on a device. */
+  peek(): string | null {
+    return isNative() || typeof localStorage === 'undefined' ? null : known(localStorage.getItem(WEB_KEY));
+  },
+
   async set(token: string): Promise<void> {
     await store().set(known(token));
   },

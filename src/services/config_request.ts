@@ -1,4 +1,5 @@
 import { env } from '@/config/env';
+import { EarlyRequest } from './early_request';
 import { get, type HttpAnswer } from './http';
 
 const CONFIG_PATH = '/apps_api/configs/captain.php';
@@ -6,21 +7,17 @@ const CONFIG_PATH = '/apps_api/configs/captain.php';
 /** Where the remote configuration is read. */
 export const configUrl = (): string => env.backendUrl + CONFIG_PATH;
 
-let early: Promise<HttpAnswer> | null = null;
+const early = new EarlyRequest();
 
 /**
  * Sends the start's configuration request at once, while the rest of the app is still being
  * loaded; the splash screen's load then takes its answer instead of asking again.
  */
 export function requestConfigEarly(timeoutMs: number): void {
-  early = get(configUrl(), { timeoutMs });
-  // Its failure is handled by whoever takes it.
-  early.catch(() => undefined);
+  early.send(() => get(configUrl(), { timeoutMs }));
 }
 
 /** The configuration answer: the early request's the first time, a new request after that. */
 export function requestConfig(timeoutMs: number): Promise<HttpAnswer> {
-  const pending = early;
-  early = null;
-  return pending ?? get(configUrl(), { timeoutMs });
+  return early.take() ?? get(configUrl(), { timeoutMs });
 }

@@ -11,6 +11,7 @@ import { LumoraService, OPERATION_FAILED, type OperationResult, type PlainFetch 
 import { approvalAllForm, closeAllForm, missionOperationForm, removeForm } from './mission_forms';
 import { captureLog } from '@/services/testing/log_capture';
 import { requestConfigEarly } from './config_request';
+import { dropEarlyDashboard, requestDashboardEarly } from './dashboard_request';
 import {
   answer,
   deadAddress,
@@ -253,6 +254,33 @@ describe('fetchDashboard', () => {
     expect(logged).toEqual([rest]);
     const text = lines.join('\n');
     for (const secret of ['tok-SESSION-88', ...TOKEN_VALUES]) expect(text).not.toContain(secret);
+  });
+
+  describe('sent early with the token a browser keeps', () => {
+    const kept = new Map([['capacitor-storage_token', 'tok-EARLY-5']]);
+    beforeEach(() => vi.stubGlobal('localStorage', { getItem: (key: string) => kept.get(key) ?? null }));
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('is taken by the first load alone; the next one asks again', async () => {
+      server.script(answer(200, JSON.stringify([dashboardJson({ pickup: 5 })])));
+      const before = server.requests.length;
+      requestDashboardEarly();
+      await vi.waitFor(() => expect(server.requests.length).toBe(before + 1));
+      expect(server.requests.at(-1)?.text).toBe('token=tok-EARLY-5');
+      server.script(answer(200, JSON.stringify([dashboardJson({ pickup: 6 })])));
+      expect((await new LumoraService().fetchDashboard())[0].pickup).toBe('5');
+      expect((await new LumoraService().fetchDashboard())[0].pickup).toBe('6');
+      expect(server.requests.length).toBe(before + 2);
+      expect(lines.join('\n')).not.toContain('tok-EARLY-5');
+    });
+
+    it('once dropped, is not taken: the load asks anew', async () => {
+      server.script(answer(200, JSON.stringify([dashboardJson({ pickup: 5 })])));
+      requestDashboardEarly();
+      dropEarlyDashboard();
+      server.script(answer(200, JSON.stringify([dashboardJson({ pickup: 7 })])));
+      expect((await new LumoraService().fetchDashboard())[0].pickup).toBe('7');
+    });
   });
 
   it('gives [] for another status, logging the status and the body without token members', async () => {

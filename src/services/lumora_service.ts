@@ -31,6 +31,7 @@ import { fetchToken } from './session_token';
 import { SESSION_REFUSED, sessionRefused } from './session_refusal';
 import { secureToken } from '@/platform/secure_token';
 import { configUrl, requestConfig } from './config_request';
+import { dashboardUrl, requestDashboard } from './dashboard_request';
 import {
   captainRead,
   configRead,
@@ -42,7 +43,6 @@ import {
 
 const CONFIG_TIMEOUT_MS = 60_000;
 export const MISSIONS_PER_PAGE = 20;
-const DASHBOARD_PATH = '/apps_api/captains/index.php?route=dashboard/dashboard';
 const SEARCH_PATH = '/apps_api/captains/index.php?route=shipments/search&token=';
 const MANIFEST_PATH = '/apps_api/captains/index.php?route=captains/manifest';
 const TRANSACTIONS_PATH = '/apps_api/captains/index.php?route=transactions/';
@@ -248,8 +248,8 @@ export class LumoraService {
   /** The captain's dashboard records (in practice one); every failure gives []. */
   fetchDashboard(): Promise<Dashboard[]> {
     return this._plainFetch<Dashboard[]>({
-      url: env.backendUrl + DASHBOARD_PATH,
-      send: async (url) => postForm(url, { token: await fetchToken() }),
+      url: dashboardUrl(),
+      send: requestDashboard,
       convert: (decoded) => toRecords(decoded, Dashboard.fromJson, 'dashboard'),
       empty: [],
       loggedBody: answerWithoutTokens,

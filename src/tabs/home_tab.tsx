@@ -12,7 +12,7 @@ const look: TabFrameLook = {
   withSearch: false,
 };
 
-/** The dashboard tab. */
+/** The dashboard tab: the first page of a signed-in start, drawn with its counts. */
 export function HomeTab({ configuration }: { configuration: ConfigModel | null }) {
   const dashboard = useHolder(dashboardBloc);
   // The spinner closes at once; the load notifies the page as it starts and when the answer comes.
@@ -29,6 +29,7 @@ export function HomeTab({ configuration }: { configuration: ConfigModel | null }
       centreTitle={configuration?.logoPositionCenter ?? false}
       onPull={onPull}
       pullOnReturn={false}
+      bodyAtOnce
     >
       {(scrollElement) => <DashboardPage scrollElement={scrollElement} />}
     </TabFrame>

@@ -28,6 +28,11 @@ interface Props {
   onPull?: () => Promise<void> | void;
   /** Whether the app's return runs `onPull` while the tab is on the screen; on unless told. */
   pullOnReturn?: boolean;
+  /**
+   * The body is drawn in the frame's own first frame: the start's first tab, whose body is what
+   * the captain waits for. A tab opened by a tap draws its frame first and its body after.
+   */
+  bodyAtOnce?: boolean;
   /** The body, given the element that scrolls it (null until the body is drawn). */
   children: (scrollElement: HTMLElement | null) => ReactNode;
 }
@@ -53,14 +58,22 @@ function BarButton({ label, icon, small = false, onClick }: BarButtonProps) {
 }
 
 /** The layout the two main tabs share: a pinned gradient bar over the tab's scrolling body. */
-export function TabFrame({ look, showMenu, centreTitle, onPull, pullOnReturn, children }: Props) {
+export function TabFrame({
+  look,
+  showMenu,
+  centreTitle,
+  onPull,
+  pullOnReturn,
+  bodyAtOnce = false,
+  children,
+}: Props) {
   const { t } = useTranslation();
   const nav = useNavigation();
   const { content, scrollElement } = useContentScroll();
   const raised = useScrolledDown(scrollElement);
   // Nobody pulls in the first moments: the refresher joins once the tab has been drawn.
   const pullReady = useIdle();
-  const bodyReady = useShellFirst();
+  const bodyReady = useShellFirst() || bodyAtOnce;
   const spacing = showMenu ? 0 : look.spacingWithoutMenu;
 
   return (

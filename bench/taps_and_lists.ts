@@ -155,12 +155,17 @@ async function appTaps(browser: Browser, build: Build): Promise<TapFigures> {
     await page.goBack();
     await card.waitFor();
     await sleep(1000);
-    const sliding = page.locator(`${VISIBLE_PAGE} ion-item-sliding`).first();
-    await sliding.evaluate((element) => (element as HTMLIonItemSlidingElement).open('start'));
-    await sleep(500);
+    // The card is dragged toward the end (left, right to left) to uncover its start pane.
+    const box = (await card.boundingBox())!;
+    const y = box.y + Math.min(box.height / 2, 24);
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
+    await page.mouse.up();
+    await sleep(800);
     const sheet = await inpOf(
       page,
-      () => sliding.locator('.slide-action').first().click(),
+      () => page.locator(`${VISIBLE_PAGE} .slide-action`).first().click(),
       page.locator('ion-modal.show-modal .mission-sheet-header'),
     );
     return { tab, search, invoice, sheet };

@@ -1,7 +1,7 @@
 import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
 import { multipartFields } from './forms';
 import { arText } from './texts';
-import { sheet, slideAction, toast } from './mission_cards';
+import { sheet, slideAction, slidePanes, toast } from './mission_cards';
 import { captureOpenedLinks } from './home_pages';
 
 const titles: Record<string, string> = {
@@ -394,7 +394,7 @@ test.describe('cards', () => {
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
     // While it runs the card says so and offers its actions no more.
     await expect(card.getByText(arText('pending'))).toBeVisible();
-    await expect(card.locator('xpath=ancestor::ion-item-sliding//ion-item-options')).toHaveCount(0);
+    await expect(slidePanes(card)).toHaveCount(0);
     await answered;
     await page.waitForTimeout(500);
     expect(sent).toHaveLength(1);
@@ -547,10 +547,7 @@ test('a parcel is taken out of a transfer with a reason', async ({ page, backend
   const row = card.locator('.parcel-row').first();
   await expect(row).toBeVisible();
   const shipmentId = await row.getAttribute('data-shipment-id');
-  const sliding = row.locator('xpath=ancestor-or-self::ion-item-sliding').first();
-  // Ionic's sliding rows cannot be opened from a script on the end side right to left; the
-  // revealed action is pressed directly (the swipe itself is Ionic's own).
-  await sliding.locator('ion-item-option').first().dispatchEvent('click');
+  await slideAction(row, 'end', arText('Remove_from_mission_card'));
   await sheet(page).getByText('المستلم لم يقم بالرد').click();
   const sent = page.waitForRequest((request) => operationRequest('approvedt')(request.url()));
   await sheet(page)

@@ -2,7 +2,7 @@ import type { Request } from '@playwright/test';
 import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
 import { multipartFields } from './forms';
 import { arText } from './texts';
-import { sheet, slideAction, toast } from './mission_cards';
+import { sheet, slideAction, slidePanes, toast } from './mission_cards';
 import { openHomePage } from './home_pages';
 
 /** A text of the Arabic table with its placeholders filled. */
@@ -115,7 +115,7 @@ test('an execution offline waits with its typed amounts, then goes once, as an o
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
   await expect(pendingMark(card)).toBeVisible();
   // The action is not offered twice while its command waits.
-  await expect(card.locator('xpath=ancestor::ion-item-sliding//ion-item-options')).toHaveCount(0);
+  await expect(slidePanes(card)).toHaveCount(0);
 
   // The outbox lists it as waiting, with the typed amount.
   await list.getByRole('button', { name: arText('back') }).click();

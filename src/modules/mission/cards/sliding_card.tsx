@@ -1,7 +1,7 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from '@/i18n';
 import { icons } from '@/config/icons';
+import { useSlide, type SlideSide } from '@/tools/use_slide';
 import { Icon } from '@/widgets/icon';
 
 export interface SlideAction {
@@ -10,43 +10,44 @@ export interface SlideAction {
 }
 
 interface Props {
-  /** Revealed at the start edge, in orange, with the check-box icon. */
+  /** Uncovered at the start edge, in orange, with the check-box icon. */
   start?: SlideAction;
-  /** Revealed at the end edge, in the error colour, with the refresh icon. */
+  /** Uncovered at the end edge, in the error colour, with the refresh icon. */
   end?: SlideAction;
   children: ReactNode;
 }
 
 /** The look of each side's pane. */
-const PANES = {
-  start: { color: 'warning', icon: icons.acceptAction },
-  end: { color: 'danger', icon: icons.cancelAction },
-} as const;
+const PANE_ICONS = { start: icons.acceptAction, end: icons.cancelAction } as const;
 
-/** A card that slides sideways to reveal its actions; a pane closes when its action is tapped. */
+/**
+ * A card that slides sideways to uncover its actions; a pane closes when its action is tapped.
+ * Plain elements throughout, so that a long list builds its cards cheaply as it scrolls.
+ */
 export function SlidingCard({ start, end, children }: Props) {
   const { t } = useTranslation();
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const select = (action: SlideAction) => () => {
-    void sliding.current?.close();
-    action.onSelect();
-  };
-  const options = (side: 'start' | 'end', action: SlideAction | undefined) =>
+  const slide = useSlide({ start: start !== undefined, end: end !== undefined });
+  const pane = (side: SlideSide, action: SlideAction | undefined) =>
     action && (
-      <IonItemOptions side={side}>
-        <IonItemOption color={PANES[side].color} className="slide-action" onClick={select(action)}>
-          <Icon icon={PANES[side].icon} size={22} />
-          {t(action.labelKey)}
-        </IonItemOption>
-      </IonItemOptions>
+      <button
+        type="button"
+        className={`slide-action is-${side}`}
+        onClick={() => {
+          slide.close();
+          action.onSelect();
+        }}
+      >
+        <Icon icon={PANE_ICONS[side]} size={22} />
+        {t(action.labelKey)}
+      </button>
     );
   return (
-    <IonItemSliding ref={sliding} className="sliding-card">
-      {options('start', start)}
-      <IonItem lines="none" className="sliding-card-item">
+    <div ref={slide.frame} className="sliding-card">
+      {pane('start', start)}
+      {pane('end', end)}
+      <div ref={slide.item} className="sliding-card-item" {...slide.itemHandlers}>
         {children}
-      </IonItem>
-      {options('end', end)}
-    </IonItemSliding>
+      </div>
+    </div>
   );
 }

@@ -94,33 +94,40 @@ export function useWindow({
   );
   const latestOffsets = useRef(offsets);
 
+  /** The view at the last scroll (its top inside the list, its height): a render reads no layout. */
+  const view = useRef({ top: 0, height: 0 });
+
+  const showView = useCallback(() => {
+    const { top, height } = view.current;
+    const next = visibleRange(latestOffsets.current, top, top + height, overscan);
+    if (sameRange(next, shown.current)) return;
+    shown.current = next;
+    setRange(next);
+  }, [overscan]);
+
   const readView = useCallback(() => {
-    // Before the scroll container is known, the view is its top line.
-    let top = 0;
-    let height = 0;
     if (scrollElement) {
       const listTop = list
         ? list.getBoundingClientRect().top -
           scrollElement.getBoundingClientRect().top +
           scrollElement.scrollTop
         : 0;
-      top = scrollElement.scrollTop - listTop;
-      height = scrollElement.clientHeight;
+      view.current = { top: scrollElement.scrollTop - listTop, height: scrollElement.clientHeight };
     }
-    const next = visibleRange(latestOffsets.current, top, top + height, overscan);
-    if (sameRange(next, shown.current)) return;
-    shown.current = next;
-    setRange(next);
-  }, [scrollElement, list, overscan]);
+    showView();
+  }, [scrollElement, list, showView]);
 
-  // New items or heights move the range under a still view.
+  // New items or heights move the range under a still view. The view is the one the last scroll
+  // read: reading it here, right after the list's elements changed, would lay the page out twice
+  // in a frame. A change of layout that moves the view comes with a scroll event of its own.
   useLayoutEffect(() => {
     latestOffsets.current = offsets;
-    readView();
-  }, [offsets, readView]);
+    showView();
+  }, [offsets, showView]);
 
   useLayoutEffect(() => {
     if (!scrollElement) return;
+    readView();
     scrollElement.addEventListener('scroll', readView, { passive: true });
     window.addEventListener('resize', readView);
     return () => {

@@ -41,5 +41,7 @@ function textContent(html: string): string {
 
 /** Parses the HTML, takes the document's text, then decodes the entities left in that text. */
 export function htmlToText(html: string): string {
+  // Text without a tag or a reference is its own text: no parser for the plain messages of a list.
+  if (!/[<&]/.test(html)) return html;
   return decodeEntities(textContent(html));
 }

@@ -72,3 +72,20 @@ describe('a refused session', () => {
     expect(refusals).toBe(0);
   });
 });
+
+describe('a refusal before the first page listens', () => {
+  it('is told to the first listener once', async () => {
+    vi.resetModules();
+    const refusal = await import('./session_refusal');
+    const { secureToken: fresh } = await import('@/platform/secure_token');
+    await fresh.set('early-token');
+    await refusal.sessionRefused('early-token');
+    expect(await fresh.get()).toBeNull();
+    const first = vi.fn();
+    const second = vi.fn();
+    refusal.onSessionRefused(first);
+    refusal.onSessionRefused(second);
+    await vi.waitFor(() => expect(first).toHaveBeenCalledTimes(1));
+    expect(second).not.toHaveBeenCalled();
+  });
+});

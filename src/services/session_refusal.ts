@@ -7,10 +7,19 @@ type Listener = () => void;
 const listeners = new Set<Listener>();
 /** The last token reported as refused: a burst of refusals of one session is acted on once. */
 let lastRefused: string | null = null;
+/** A refusal that came while nobody listened (before the first page was drawn): told to the first listener. */
+let unheard = false;
 
-/** Called when the stored session has been refused and forgotten; gives the function that stops it. */
+/**
+ * Called when the stored session has been refused and forgotten, also for a refusal that came
+ * before it was added; gives the function that stops it.
+ */
 export function onSessionRefused(listener: Listener): () => void {
   listeners.add(listener);
+  if (unheard) {
+    unheard = false;
+    queueMicrotask(listener);
+  }
   return () => listeners.delete(listener);
 }
 
@@ -24,5 +33,6 @@ export async function sessionRefused(sentToken: string | null): Promise<void> {
   if ((await secureToken.get()) !== sentToken || sentToken === lastRefused) return;
   lastRefused = sentToken;
   await secureToken.clear();
+  unheard = listeners.size === 0;
   for (const listener of listeners) listener();
 }

@@ -45,7 +45,14 @@ export function keptKeys(page: Page): Promise<string[]> {
           request.onsuccess = () => {
             db.close();
             resolve(
-              (request.result as IDBValidKey[]).map((key) => String(key).replace(/^captain:[^|]*\|/, '')),
+              // One record per page of a list: its key once, without the page.
+              [
+                ...new Set(
+                  (request.result as IDBValidKey[]).map((key) =>
+                    String(key).replace(/^captain:[^|]*\|/, '').replace(/#\d+$/, ''),
+                  ),
+                ),
+              ],
             );
           };
         };

@@ -88,6 +88,8 @@ describe('kept answers', () => {
   });
 
   it('replaces a list with each fresh first page; later pages join it', async () => {
+    // A list whose name begins another's is a list of its own.
+    await freshPage('recivede', 1, missions('p'));
     await freshPage('recived', 1, missions('a'));
     await freshPage('recived', 2, missions('b'));
     backend.current.script(dropped);
@@ -96,6 +98,8 @@ describe('kept answers', () => {
     backend.current.script(dropped);
     expect([await pageIds('recived', 1), await pageIds('recived', 2)]).toEqual([['c'], null]);
     expect(await pageIds('approved', 1)).toBeNull();
+    backend.current.script(dropped);
+    expect(await pageIds('recivede', 1)).toEqual(['p']);
   });
 
   it('keeps neither the token nor a token member of an answer', async () => {

@@ -7,9 +7,9 @@ import { answerWithoutTokens } from './answer_without_tokens';
 
 /**
  * The last answer of every read a screen makes, kept on the phone per captain, so that a screen
- * without a signal (or with a failing backend) shows what it showed last instead of nothing. A
- * list's pages are kept together: a fresh first page replaces the whole list, a later page joins
- * it. Keys are built from the read's route and arguments, never from the session token, and
+ * without a signal (or with a failing backend) shows what it showed last instead of nothing. Each
+ * page of a list is a record of its own (keeping a page never reads or writes the others): a fresh
+ * first page replaces the whole list, a later page joins it. Keys are built from the read's route and arguments, never from the session token, and
  * bodies are kept without their token members. The configuration is kept apart from the
  * captains' answers and outlives a sign-out.
  */
@@ -26,8 +26,6 @@ interface KeptPage {
   body: string;
   savedAt: number;
 }
-
-type KeptList = Record<string, KeptPage>;
 
 const CAPTAIN_PREFIX = 'captain:';
 const CONFIG_KEY = 'config';
@@ -60,11 +58,14 @@ export const configRead = (): KeptRead => ({ key: CONFIG_KEY, page: 1, wipes: nu
 
 const outlived = (read: KeptRead): boolean => read.wipes !== null && read.wipes !== wipes;
 
+/** The record of one page of a read: the read's key, "#" and the page. */
+const pageKey = (read: KeptRead): string => `${read.key}#${read.page}`;
+
 async function store(read: KeptRead, page: KeptPage): Promise<void> {
   if (outlived(read)) return;
-  const earlier = read.page === 1 ? {} : ((await keptStore.get<KeptList>(read.key)) ?? {});
+  if (read.page === 1) await keptStore.wipe(`${read.key}#`);
   if (outlived(read)) return;
-  await keptStore.put(read.key, { ...earlier, [read.page]: page });
+  await keptStore.put(pageKey(read), page);
 }
 
 /** Runs every keep that waits, now; resolves when they are in the store. */
@@ -92,7 +93,7 @@ export function keepAnswer(read: KeptRead, body: string, savedAt = Date.now()): 
  */
 export async function fromKept<T>(read: KeptRead, convert: (decoded: unknown) => T): Promise<T | undefined> {
   try {
-    const page = await serial(async () => (await keptStore.get<KeptList>(read.key))?.[read.page]);
+    const page = await serial(() => keptStore.get<KeptPage>(pageKey(read)));
     if (!page || outlived(read)) return undefined;
     const answer = convert(JSON.parse(page.body));
     if (typeof answer === 'object' && answer !== null) keptAt.set(answer, new Date(page.savedAt));

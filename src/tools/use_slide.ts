@@ -16,7 +16,7 @@ const RESISTANCE = 0.55;
 /** A release this fast (px/ms) opens or closes whatever the distance. */
 const FLING_SPEED = 0.3;
 /** How long the card takes to come to rest (the stylesheet's transition). */
-export const SETTLE_MS = 300;
+const SETTLE_MS = 300;
 
 /** The way the card moves to uncover a side's pane: the pane lies under the side the card leaves. */
 export function revealDirection(side: SlideSide, rtl: boolean): -1 | 1 {
@@ -54,8 +54,8 @@ interface Drag {
   velocity: number;
 }
 
-/** The open card, closed when another starts to slide. */
-let openCard: { close: () => void } | null = null;
+/** How to close the open card, when another starts to slide. */
+let closeOpenCard: (() => void) | null = null;
 
 /**
  * A card that slides sideways under a finger or a mouse to uncover the panes of its actions,
@@ -84,7 +84,7 @@ export function useSlide(sides: Readonly<Record<SlideSide, boolean>>) {
   }, []);
 
   const close = useCallback(() => {
-    if (openCard?.close === close) openCard = null;
+    if (closeOpenCard === close) closeOpenCard = null;
     if (offset.current !== 0) place(0, true);
   }, [place]);
 
@@ -100,15 +100,13 @@ export function useSlide(sides: Readonly<Record<SlideSide, boolean>>) {
     return widths;
   };
 
-  useEffect(() => () => {
-    clearTimeout(settling.current);
-    if (openCard?.close === close) openCard = null;
-  }, [close]);
+  // A card whose actions change (its command now waits in the outbox) closes.
+  useEffect(() => close, [sides.start, sides.end, close]);
+  useEffect(() => () => clearTimeout(settling.current), []);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     dragged.current = false;
     if (!event.isPrimary || event.button !== 0 || !(sides.start || sides.end)) return;
-    const at = event.timeStamp;
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -116,7 +114,7 @@ export function useSlide(sides: Readonly<Record<SlideSide, boolean>>) {
       base: offset.current,
       limits: null,
       lastX: event.clientX,
-      lastAt: at,
+      lastAt: event.timeStamp,
       velocity: 0,
     };
   };
@@ -133,7 +131,7 @@ export function useSlide(sides: Readonly<Record<SlideSide, boolean>>) {
         drag.current = null;
         return;
       }
-      if (openCard && openCard.close !== close) openCard.close();
+      if (closeOpenCard && closeOpenCard !== close) closeOpenCard();
       current.limits = limits();
       event.currentTarget.setPointerCapture(event.pointerId);
     }
@@ -152,7 +150,8 @@ export function useSlide(sides: Readonly<Record<SlideSide, boolean>>) {
     dragged.current = true;
     const rest = restingOffset(offset.current, current.limits, current.velocity);
     place(rest, true);
-    openCard = rest === 0 ? (openCard?.close === close ? null : openCard) : { close };
+    if (rest !== 0) closeOpenCard = close;
+    else if (closeOpenCard === close) closeOpenCard = null;
   };
 
   // The click that ends a drag, or taps an open card, does not reach the card.

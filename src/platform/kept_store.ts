@@ -8,6 +8,7 @@ import type { Dexie, Table } from 'dexie';
 export interface KeptStore {
   get<T>(key: string): Promise<T | undefined>;
   put(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
   /** Deletes every record whose key begins with the prefix. */
   wipe(prefix: string): Promise<void>;
 }
@@ -32,6 +33,9 @@ export const keptStore: KeptStore = {
   },
   async put(key, value) {
     await (await table()).put(value, key);
+  },
+  async remove(key) {
+    await (await table()).delete(key);
   },
   async wipe(prefix) {
     await (await table()).where(':id').startsWith(prefix).delete();

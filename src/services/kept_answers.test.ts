@@ -102,6 +102,23 @@ describe('kept answers', () => {
     expect(await pageIds('recivede', 1)).toEqual(['p']);
   });
 
+  it('reads a list kept whole by an earlier build until its next fresh first page', async () => {
+    const database = new Dexie('captain_kept');
+    database.version(1).stores({ answers: '' });
+    const page = (ids: string[]) => ({
+      body: JSON.stringify(ids.map((id) => missionJson({ id }))),
+      savedAt: Date.UTC(2026, 11, 1),
+    });
+    await database.table('answers').put({ 1: page(['old1']), 2: page(['old2']) }, 'captain:7|missions/recived');
+    database.close();
+    backend.current.script(dropped);
+    expect(await pageIds('recived', 2)).toEqual(['old2']);
+    await freshPage('recived', 1, missions('new1'));
+    backend.current.script(dropped);
+    expect(await pageIds('recived', 2)).toBeNull();
+    expect(await storedText()).not.toContain('old1');
+  });
+
   it('keeps neither the token nor a token member of an answer', async () => {
     backend.current.script(json([dashboardJson({ token: TOKEN, api_token: TOKEN })]));
     await new LumoraService().fetchDashboard();

@@ -63,9 +63,21 @@ const pageKey = (read: KeptRead): string => `${read.key}#${read.page}`;
 
 async function store(read: KeptRead, page: KeptPage): Promise<void> {
   if (outlived(read)) return;
-  if (read.page === 1) await keptStore.wipe(`${read.key}#`);
+  if (read.page === 1) {
+    await keptStore.wipe(`${read.key}#`);
+    await keptStore.remove(read.key);
+  }
   if (outlived(read)) return;
   await keptStore.put(pageKey(read), page);
+}
+
+/**
+ * A page's record; an app updated from a build that kept a list's pages together in one record
+ * under the read's key still finds them there until the list's next fresh first page.
+ */
+async function keptPage(read: KeptRead): Promise<KeptPage | undefined> {
+  const page = await keptStore.get<KeptPage>(pageKey(read));
+  return page ?? (await keptStore.get<Record<string, KeptPage>>(read.key))?.[read.page];
 }
 
 /** Runs every keep that waits, now; resolves when they are in the store. */
@@ -93,7 +105,7 @@ export function keepAnswer(read: KeptRead, body: string, savedAt = Date.now()): 
  */
 export async function fromKept<T>(read: KeptRead, convert: (decoded: unknown) => T): Promise<T | undefined> {
   try {
-    const page = await serial(() => keptStore.get<KeptPage>(pageKey(read)));
+    const page = await serial(() => keptPage(read));
     if (!page || outlived(read)) return undefined;
     const answer = convert(JSON.parse(page.body));
     if (typeof answer === 'object' && answer !== null) keptAt.set(answer, new Date(page.savedAt));

@@ -400,6 +400,38 @@ test.describe('cards', () => {
     expect(sent).toHaveLength(1);
   });
 
+  test('a card slides under the finger: short of half its pane it springs back, past half it stays open; a tap closes it', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openMissions(page, backend, 'approved');
+    const card = list.locator('.mission-card').first();
+    const frame = card.locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " sliding-card ")]');
+    const pane = frame.locator('.slide-action.is-start');
+    const box = (await card.boundingBox())!;
+    const y = box.y + box.height / 2;
+    /** Drags leftwards (toward the end, right to left) from `fromX` by `distance`, slowly. */
+    const drag = async (fromX: number, distance: number) => {
+      await page.mouse.move(fromX, y);
+      await page.mouse.down();
+      await page.mouse.move(fromX - distance, y, { steps: 12 });
+      await page.waitForTimeout(150);
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    };
+    const paneWidth = (await page.viewportSize())!.width / 2;
+    await drag(box.x + box.width / 2, paneWidth * 0.3);
+    await expect(pane).toBeHidden();
+    // From near the screen's start edge, inside the drawer's swipe zone: the card slides, the drawer stays shut.
+    await drag(box.x + box.width - 30, paneWidth * 0.7);
+    await expect(pane).toBeVisible();
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    // A tap on the open card closes it and opens nothing.
+    await card.click();
+    await expect(pane).toBeHidden();
+    await expect(visiblePage(page)).toHaveClass(/mission-list-page/);
+  });
+
   test('the pickup execution sheet has no amounts section', async ({ page, backend }) => {
     const list = await openMissions(page, backend, 'recivede');
     await slideAction(list.locator('.mission-card').first(), 'start', arText('execute_received'));

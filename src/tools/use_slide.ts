@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { menuController } from '@ionic/core/components';
 
 export type SlideSide = 'start' | 'end';
 
@@ -13,10 +14,20 @@ export interface SlideLimits {
 /** Movement before a touch counts as a drag, and the resistance past a pane's width. */
 const DRAG_THRESHOLD_PX = 6;
 const RESISTANCE = 0.55;
-/** A release this fast (px/ms) opens or closes whatever the distance. */
+/** A release this fast (px/ms) opens or closes whatever the distance... */
 const FLING_SPEED = 0.3;
+/** ...unless the finger rested this long before it was lifted. */
+const FLING_WINDOW_MS = 100;
 /** How long the card takes to come to rest (the stylesheet's transition). */
 const SETTLE_MS = 300;
+/** A press this close to the start edge of the screen belongs to the drawer's edge swipe. */
+const DRAWER_EDGE_PX = 15;
+
+/** While a finger is on a card, the drawer's edge swipe waits: the card slides instead. */
+const holdDrawer = (held: boolean) => void menuController.swipeGesture(!held);
+
+const nearStartEdge = (x: number) =>
+  document.dir === 'rtl' ? window.innerWidth - x < DRAWER_EDGE_PX : x < DRAWER_EDGE_PX;
 
 /** The way the card moves to uncover a side's pane: the pane lies under the side the card leaves. */
 export function revealDirection(side: SlideSide, rtl: boolean): -1 | 1 {
@@ -107,6 +118,8 @@ export function useSlide(sides: Readonly<Record<SlideSide, boolean>>) {
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     dragged.current = false;
     if (!event.isPrimary || event.button !== 0 || !(sides.start || sides.end)) return;
+    if (nearStartEdge(event.clientX)) return;
+    holdDrawer(true);
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -129,6 +142,7 @@ export function useSlide(sides: Readonly<Record<SlideSide, boolean>>) {
       // A vertical movement is the list's scroll.
       if (Math.abs(dy) >= Math.abs(dx)) {
         drag.current = null;
+        holdDrawer(false);
         return;
       }
       if (closeOpenCard && closeOpenCard !== close) closeOpenCard();
@@ -146,9 +160,11 @@ export function useSlide(sides: Readonly<Record<SlideSide, boolean>>) {
     const current = drag.current;
     if (!current || event.pointerId !== current.pointerId) return;
     drag.current = null;
+    holdDrawer(false);
     if (!current.limits) return;
     dragged.current = true;
-    const rest = restingOffset(offset.current, current.limits, current.velocity);
+    const velocity = event.timeStamp - current.lastAt > FLING_WINDOW_MS ? 0 : current.velocity;
+    const rest = restingOffset(offset.current, current.limits, velocity);
     place(rest, true);
     if (rest !== 0) closeOpenCard = close;
     else if (closeOpenCard === close) closeOpenCard = null;

@@ -132,7 +132,7 @@ function EmptySearch() {
 export function SearchView({ variant }: { variant: SearchVariant }) {
   const { t } = useTranslation();
   const dashboard = useHolder(dashboardBloc);
-  const recent = useRecentSearches();
+
   const { state, generation, search } = useSearch();
   const [started, setStarted] = useState(false);
   const [text, setText] = useState('');
@@ -142,6 +142,7 @@ export function SearchView({ variant }: { variant: SearchVariant }) {
   const mounted = useRef(true);
   const { content, scrollElement } = useContentScroll();
   const bodyReady = useShellFirst();
+  const recent = useRecentSearches(bodyReady);
 
   useEffect(() => {
     mounted.current = true;

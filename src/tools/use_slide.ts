@@ -26,6 +26,18 @@ const DRAWER_EDGE_PX = 15;
 /** While a finger is on a card, the drawer's edge swipe waits: the card slides instead. */
 const holdDrawer = (held: boolean) => void menuController.swipeGesture(!held);
 
+/** Holds the drawer until this press ends, wherever the finger or the mouse is lifted. */
+function holdDrawerWhilePressed(): void {
+  holdDrawer(true);
+  const release = () => {
+    window.removeEventListener('pointerup', release, true);
+    window.removeEventListener('pointercancel', release, true);
+    holdDrawer(false);
+  };
+  window.addEventListener('pointerup', release, true);
+  window.addEventListener('pointercancel', release, true);
+}
+
 const nearStartEdge = (x: number) =>
   document.dir === 'rtl' ? window.innerWidth - x < DRAWER_EDGE_PX : x < DRAWER_EDGE_PX;
 
@@ -119,7 +131,7 @@ export function useSlide(sides: Readonly<Record<SlideSide, boolean>>) {
     dragged.current = false;
     if (!event.isPrimary || event.button !== 0 || !(sides.start || sides.end)) return;
     if (nearStartEdge(event.clientX)) return;
-    holdDrawer(true);
+    holdDrawerWhilePressed();
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -142,7 +154,6 @@ export function useSlide(sides: Readonly<Record<SlideSide, boolean>>) {
       // A vertical movement is the list's scroll.
       if (Math.abs(dy) >= Math.abs(dx)) {
         drag.current = null;
-        holdDrawer(false);
         return;
       }
       if (closeOpenCard && closeOpenCard !== close) closeOpenCard();
@@ -160,7 +171,6 @@ export function useSlide(sides: Readonly<Record<SlideSide, boolean>>) {
     const current = drag.current;
     if (!current || event.pointerId !== current.pointerId) return;
     drag.current = null;
-    holdDrawer(false);
     if (!current.limits) return;
     dragged.current = true;
     const velocity = event.timeStamp - current.lastAt > FLING_WINDOW_MS ? 0 : current.velocity;

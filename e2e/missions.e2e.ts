@@ -1,7 +1,7 @@
 import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
 import { multipartFields } from './forms';
 import { arText } from './texts';
-import { sheet, slideAction, slidePanes, toast } from './mission_cards';
+import { dragCard, sheet, slideAction, slidePane, slidePanes, toast } from './mission_cards';
 import { captureOpenedLinks } from './home_pages';
 
 const titles: Record<string, string> = {
@@ -406,24 +406,13 @@ test.describe('cards', () => {
   }) => {
     const list = await openMissions(page, backend, 'approved');
     const card = list.locator('.mission-card').first();
-    const frame = card.locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " sliding-card ")]');
-    const pane = frame.locator('.slide-action.is-start');
-    const box = (await card.boundingBox())!;
-    const y = box.y + box.height / 2;
-    /** Drags leftwards (toward the end, right to left) from `fromX` by `distance`, slowly. */
-    const drag = async (fromX: number, distance: number) => {
-      await page.mouse.move(fromX, y);
-      await page.mouse.down();
-      await page.mouse.move(fromX - distance, y, { steps: 12 });
-      await page.waitForTimeout(150);
-      await page.mouse.up();
-      await page.waitForTimeout(400);
-    };
-    const paneWidth = (await page.viewportSize())!.width / 2;
-    await drag(box.x + box.width / 2, paneWidth * 0.3);
+    const pane = slidePane(card, 'start');
+    // Leftwards, toward the end right to left, a sixth of the card: short of half its pane.
+    await dragCard(card, -0.15);
+    await page.waitForTimeout(400);
     await expect(pane).toBeHidden();
     // From near the screen's start edge, inside the drawer's swipe zone: the card slides, the drawer stays shut.
-    await drag(box.x + box.width - 30, paneWidth * 0.7);
+    await dragCard(card, -0.4, 30);
     await expect(pane).toBeVisible();
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
     // A tap on the open card closes it and opens nothing.

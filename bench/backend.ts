@@ -14,7 +14,7 @@
  * default). Writes bench/results/backend.json.
  */
 import { fork, execFileSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
@@ -77,7 +77,11 @@ function stopBackend(backend: Backend): void {
   backend.child.disconnect();
 }
 
-/** The backend of an earlier revision (with the release files it reads), unpacked beside this tree's packages (so it resolves them), out of the checks' way. */
+/**
+ * The backend of an earlier revision (with the release files it reads), unpacked beside this
+ * tree's packages (so it resolves them), out of the checks' way; the packages it names that this
+ * tree no longer has are installed in its own folder.
+ */
 function unpackRevision(revision: string): string {
   const folder = join(ROOT, 'node_modules', '.cache', 'backend-bench', revision.replace(/[^\w.-]/g, '_'));
   rmSync(folder, { recursive: true, force: true });
@@ -86,6 +90,25 @@ function unpackRevision(revision: string): string {
     cwd: ROOT,
   });
   execFileSync('tar', ['-x', '-C', folder], { input: archive });
+  const manifest = JSON.parse(
+    execFileSync('git', ['show', `${revision}:package.json`], { cwd: ROOT, encoding: 'utf8' }),
+  ) as {
+    dependencies?: Record<string, string>;
+  };
+  const missing = Object.entries(manifest.dependencies ?? {})
+    .filter(([name]) => !existsSync(join(ROOT, 'node_modules', name, 'package.json')))
+    .map(([name, range]) => `${name}@${range}`);
+  if (missing.length > 0) {
+    writeFileSync(join(folder, 'package.json'), '{ "private": true }\n');
+    execFileSync(
+      'npm',
+      ['install', '--no-save', '--no-package-lock', '--no-audit', '--no-fund', ...missing],
+      {
+        cwd: folder,
+        stdio: 'inherit',
+      },
+    );
+  }
   return folder;
 }
 

@@ -1,9 +1,9 @@
 import Fastify from 'fastify';
 import formbody from '@fastify/formbody';
 import { describe, expect, it } from 'vitest';
-import { requireCaptain } from './auth.ts';
+import { captainFromToken, requireCaptain } from './auth.ts';
 import { installErrorHandler } from './errors.ts';
-import { formBody, makeServer, tokenFor } from './test_support.ts';
+import { formBody, makeServer, openTestDatabases, tokenFor } from './test_support.ts';
 
 /** A bare server with one route that answers the signed-in captain's id. */
 async function probe() {
@@ -67,5 +67,24 @@ describe('requireCaptain', () => {
       if (status === 200) expect(response.json(), name).toEqual({ id: 1 });
       else expect(response.json(), name).toMatchObject({ result: 'error', error: 'unauthorized' });
     }
+  });
+
+  it('refuses a session at once when it ends, on this connection or on another sharing the data', async () => {
+    const [own, other] = await openTestDatabases(2);
+    const { app } = await makeServer({ db: own });
+    const ending: [string, (token: string) => Promise<unknown>][] = [
+      ['elsewhere', () => other.run('DELETE FROM sessions')],
+      ['here', () => own.run('DELETE FROM sessions')],
+      ['with the account, elsewhere', () => other.run('DELETE FROM captains WHERE id = 1')],
+    ];
+    for (const [where, end] of ending) {
+      const token = await tokenFor(app);
+      // Looked up twice, so the second answer may come from what the first one read.
+      for (let time = 0; time < 2; time += 1) expect((await captainFromToken(own, token))?.id, where).toBe(1);
+      await end(token);
+      expect(await captainFromToken(own, token), where).toBeNull();
+    }
+    await app.close();
+    await other.close();
   });
 });

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
+import { AnswerCache } from './answer_cache.ts';
 import { captainFromRow, type Captain } from './captains.ts';
 import { unauthorized } from './errors.ts';
 import { defaultSessionPolicy, type SessionPolicy } from './session_lifetime.ts';
@@ -10,6 +11,30 @@ const tokenPattern = /^[0-9a-f]{64}$/;
 const sessionsKeptPerCaptain = 20;
 // A session's last use is written at most this often, not at every request.
 const useRecordedEveryMs = 60 * 1000;
+// Sessions looked up while the database stays as it was; any write (a sign-in or sign-out, a
+// session ended or kept alive, here or by another instance on the same file) drops them all.
+const keptSessionsPerDb = 4096;
+
+type SessionRow = Parameters<typeof captainFromRow>[0] & { started_ms: number; used_ms: number };
+
+const keptSessions = new WeakMap<Db, AnswerCache<SessionRow | null>>();
+
+function sessionRow(db: Db, tokenHash: string): Promise<SessionRow | null> {
+  let kept = keptSessions.get(db);
+  if (!kept) keptSessions.set(db, (kept = new AnswerCache(db, keptSessionsPerDb)));
+  return kept.answer(tokenHash, async () => {
+    const row = await db.get<SessionRow>(
+      `SELECT c.id, c.user_id, c.phone, c.name, c.full_name, c.email, c.avatar, c.branch_id,
+              b.name AS branch_name, s.started_ms, s.used_ms
+         FROM sessions s
+         JOIN captains c ON c.id = s.captain_id
+         JOIN branches b ON b.id = c.branch_id
+         WHERE s.token_hash = ?`,
+      [tokenHash],
+    );
+    return row ?? null;
+  });
+}
 
 export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -64,15 +89,7 @@ export async function captainFromToken(
 ): Promise<Captain | null> {
   if (typeof token !== 'string' || !tokenPattern.test(token)) return null;
   const tokenHash = hashToken(token);
-  const row = await db.get<Parameters<typeof captainFromRow>[0] & { started_ms: number; used_ms: number }>(
-    `SELECT c.id, c.user_id, c.phone, c.name, c.full_name, c.email, c.avatar, c.branch_id,
-              b.name AS branch_name, s.started_ms, s.used_ms
-       FROM sessions s
-       JOIN captains c ON c.id = s.captain_id
-       JOIN branches b ON b.id = c.branch_id
-       WHERE s.token_hash = ?`,
-    [tokenHash],
-  );
+  const row = await sessionRow(db, tokenHash);
   if (!row) return null;
   const now = policy.clock();
   if (now - row.started_ms >= policy.lifetime.maxMs || now - row.used_ms >= policy.lifetime.idleMs) {

@@ -1,7 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import helmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 import { parsePolicy, policyOf } from '../../release/content_security_policy.ts';
 import { isApiPath } from './routes/api_paths.ts';
 
@@ -30,9 +31,24 @@ export function headerPolicy(staticDir: string): Record<string, string[]> {
   return { ...Object.fromEntries(parsePolicy(policy)), 'frame-ancestors': ["'self'"] };
 }
 
+/**
+ * The headers helmet gives an answer under `options`, worked out once: with fixed directives none
+ * of them depends on the request, and working them out again for each one cost as much as a
+ * cached answer's own handling.
+ */
+function helmetHeaders(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader: (name: string, value: unknown) => void (headers[name.toLowerCase()] = String(value)),
+    removeHeader: (name: string) => void delete headers[name.toLowerCase()],
+  };
+  helmet(options)({} as IncomingMessage, recorder as unknown as ServerResponse, () => {});
+  return headers;
+}
+
 /** Security headers on every answer: the page's policy, nosniff, no foreign framing, a referrer policy, HSTS. */
 export function registerSecurityHeaders(app: FastifyInstance, staticDir: string): void {
-  app.register(helmet, {
+  const fixed = helmetHeaders({
     contentSecurityPolicy: { useDefaults: false, directives: headerPolicy(staticDir) },
     frameguard: { action: 'sameorigin' },
     // The video hosts want to know which site embeds them; other hosts learn only the origin.
@@ -41,8 +57,10 @@ export function registerSecurityHeaders(app: FastifyInstance, staticDir: string)
     crossOriginEmbedderPolicy: false,
     strictTransportSecurity: false,
   });
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(fixed);
     if (request.protocol === 'https') reply.header('strict-transport-security', strictTransportSecurity);
     if (isBackendAnswer(request.url)) reply.header('cross-origin-resource-policy', 'same-origin');
+    done();
   });
 }

@@ -34,7 +34,7 @@ const isOperation = ({ request }: CaptainRouteContext): boolean =>
  */
 export function missionsRoute(db: Db): CaptainRoute {
   const pages = new MissionPages(db);
-  const answers = new AnswerCache(db);
+  const answers = new AnswerCache<Buffer>(db);
   return withIdempotencyKeys(
     db,
     {
@@ -68,8 +68,11 @@ export function missionsRoute(db: Db): CaptainRoute {
         if (page === null || perPage === null) throw badRequest('bad_paging');
         const write = reply.compileSerializationSchema(missionPageSchema);
         reply.type('application/json; charset=utf-8');
+        // Kept as the bytes sent: neither measured nor encoded again for each request.
         return answers.answer(`${captain.id}:${kind}:${page}:${perPage}`, async () =>
-          write((await pages.page(captain.id, kind, page, perPage)) as unknown as Record<string, unknown>),
+          Buffer.from(
+            write((await pages.page(captain.id, kind, page, perPage)) as unknown as Record<string, unknown>),
+          ),
         );
       },
     },

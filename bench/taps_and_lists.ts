@@ -4,7 +4,8 @@
  * - the interaction to next paint (INP) of the main taps, each the first of its kind in a fresh
  *   page: a tab of the bottom bar, the search button, a mission card opening its invoice and a
  *   card's action opening its sheet, against plain Ionic pages doing the same kinds of transition
- *   (bench/references/ionic_taps.tsx: a tab, a pushed page, a sheet);
+ *   (bench/references/ionic_taps.tsx: a tab, a pushed page, a sheet), with the time from each tap to
+ *   the first frame that shows what it opened;
  * - a fling over a list of 2,000 missions and over an inbox of 2,000 messages: frames longer than
  *   50 ms and the most cards in the page at once, against 2,000 static cards
  *   (bench/references/static_cards.tsx).
@@ -20,7 +21,7 @@
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import {
   buildApp,
   buildReference,
@@ -55,7 +56,12 @@ const VISIBLE_PAGE = '.ion-page:not(.ion-page-hidden)';
 
 const TAPS = ['tab', 'search', 'invoice', 'sheet'] as const;
 type Tap = (typeof TAPS)[number];
-type TapFigures = Record<Tap, number>;
+/** A tap's INP, and the time from the tap to the first frame that shows what it opened. */
+interface TapTimes {
+  inp: number;
+  shown: number;
+}
+type TapFigures = Record<Tap, TapTimes>;
 /** The plain Ionic transition each of the app's taps is compared with. */
 const FLOOR_OF: Record<Tap, keyof ReferenceTaps> = {
   tab: 'tab',
@@ -64,9 +70,9 @@ const FLOOR_OF: Record<Tap, keyof ReferenceTaps> = {
   sheet: 'sheet',
 };
 interface ReferenceTaps {
-  tab: number;
-  pushed: number;
-  sheet: number;
+  tab: TapTimes;
+  pushed: TapTimes;
+  sheet: TapTimes;
 }
 
 interface FlingFigures {
@@ -108,21 +114,50 @@ async function throttledPage(
   return { page, cdp, close: () => context.close() };
 }
 
-/** The longest interaction that starts with `tap`, once `shown` is visible and the page has drawn it. */
-async function inpOf(page: Page, tap: () => Promise<void>, shown: Locator): Promise<number> {
-  const from = await page.evaluate(() => performance.now());
+/**
+ * The longest interaction that starts with `tap`, once what `shown` selects is visible and the page
+ * has drawn it, and the time from the tap to the first frame in which it is visible on the screen.
+ */
+async function tapTimes(page: Page, tap: () => Promise<void>, shown: string): Promise<TapTimes> {
+  const from = await page.evaluate((selector) => {
+    const seen = window as unknown as { __shownAt: number | null };
+    seen.__shownAt = null;
+    const look = (time: number) => {
+      const element = document.querySelector(selector);
+      const box = element?.getBoundingClientRect();
+      const onScreen =
+        box !== undefined &&
+        box.right > 0 &&
+        box.left < innerWidth &&
+        box.bottom > 0 &&
+        box.top < innerHeight;
+      if (onScreen && element!.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+        seen.__shownAt = time;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+    return performance.now();
+  }, shown);
   await tap();
-  await shown.first().waitFor({ state: 'visible' });
+  await page.locator(shown).first().waitFor({ state: 'visible' });
   // Event timings are reported after the frame that follows the interaction.
   await sleep(1000);
-  const durations = await page.evaluate(
-    (since) =>
-      (window as unknown as { __events: { at: number; duration: number }[] }).__events
-        .filter((event) => event.at >= since)
-        .map((event) => event.duration),
-    from,
-  );
-  return Math.max(EVENT_THRESHOLD_MS, ...durations);
+  const { durations, startedAt, shownAt } = await page.evaluate((since) => {
+    const seen = window as unknown as {
+      __events: { at: number; duration: number }[];
+      __shownAt: number | null;
+    };
+    const events = seen.__events.filter((event) => event.at >= since);
+    return {
+      durations: events.map((event) => event.duration),
+      startedAt: events.length > 0 ? Math.min(...events.map((event) => event.at)) : since,
+      shownAt: seen.__shownAt,
+    };
+  }, from);
+  return {
+    inp: Math.max(EVENT_THRESHOLD_MS, ...durations),
+    shown: shownAt === null ? Number.NaN : Math.round(shownAt - startedAt),
+  };
 }
 
 /** The app's four taps, each the first of its kind since the page was loaded. */
@@ -132,25 +167,25 @@ async function appTaps(browser: Browser, build: Build): Promise<TapFigures> {
     await page.goto(`${build.url}/home`);
     await page.locator(HOME).waitFor();
     await sleep(SETTLE_MS);
-    const tab = await inpOf(
+    const tab = await tapTimes(
       page,
       () => page.locator('.bar-item').nth(1).click(),
-      page.locator('[data-testid="home-page-1"] .tab-frame-bar'),
+      '[data-testid="home-page-1"] .tab-frame-bar',
     );
-    const search = await inpOf(
+    const search = await tapTimes(
       page,
       () => page.locator('.home-fab').click(),
-      page.locator('.search-page:not(.ion-page-invisible) .search-bar-input'),
+      '.search-page:not(.ion-page-invisible) .search-bar-input',
     );
 
     await page.goto(`${build.url}/missions/approved`);
     const card = page.locator(`${VISIBLE_PAGE} .mission-card`).first();
     await card.waitFor();
     await sleep(SETTLE_MS);
-    const invoice = await inpOf(
+    const invoice = await tapTimes(
       page,
       () => card.click(),
-      page.locator('.invoice-page:not(.ion-page-invisible) .invoice-header'),
+      '.invoice-page:not(.ion-page-invisible) .invoice-header',
     );
     await page.goBack();
     await card.waitFor();
@@ -163,10 +198,10 @@ async function appTaps(browser: Browser, build: Build): Promise<TapFigures> {
     await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
     await page.mouse.up();
     await sleep(800);
-    const sheet = await inpOf(
+    const sheet = await tapTimes(
       page,
       () => page.locator(`${VISIBLE_PAGE} .slide-action`).first().click(),
-      page.locator('ion-modal.show-modal .mission-sheet-header'),
+      'ion-modal.show-modal .mission-sheet-header',
     );
     return { tab, search, invoice, sheet };
   } finally {
@@ -182,24 +217,20 @@ async function referenceTaps(browser: Browser, url: string): Promise<ReferenceTa
     await page.goto(url);
     await home.waitFor();
     await sleep(SETTLE_MS);
-    const tab = await inpOf(
+    const tab = await tapTimes(
       page,
       () => page.locator('.ref-tab[data-index="1"]').click(),
-      page.locator('.ref-tab-body[data-index="1"]'),
+      '.ref-tab-body[data-index="1"]',
     );
-    const pushed = await inpOf(
+    const pushed = await tapTimes(
       page,
       () => page.locator('.ref-push').click(),
-      page.locator('.ref-pushed:not(.ion-page-invisible) ion-item'),
+      '.ref-pushed:not(.ion-page-invisible) ion-item',
     );
     await page.goBack();
     await home.waitFor();
     await sleep(1000);
-    const sheet = await inpOf(
-      page,
-      () => page.locator('.ref-sheet').click(),
-      page.locator('ion-modal.show-modal h2'),
-    );
+    const sheet = await tapTimes(page, () => page.locator('.ref-sheet').click(), 'ion-modal.show-modal h2');
     return { tab, pushed, sheet };
   } finally {
     await close();
@@ -400,7 +431,8 @@ async function main(): Promise<void> {
       inbox[index].push(await inboxFling(browser, build));
     }
     floorFlings.push(await staticFling(browser, floors.static_cards));
-    const tapLine = (figures: TapFigures) => TAPS.map((tap) => `${tap} ${ms(figures[tap])}`).join(', ');
+    const tapLine = (figures: TapFigures) =>
+      TAPS.map((tap) => `${tap} ${ms(figures[tap].inp)} (shown ${ms(figures[tap].shown)})`).join(', ');
     console.log(`run ${run}/${RUNS}:`);
     for (const [index, build] of builds.entries()) {
       const long = (figures: FlingFigures[]) => `${figures.at(-1)!.longFrames}/${figures.at(-1)!.frames}`;
@@ -410,23 +442,37 @@ async function main(): Promise<void> {
     }
     const floor = floorTaps.at(-1)!;
     console.log(
-      `  plain Ionic: tab ${ms(floor.tab)}, pushed ${ms(floor.pushed)}, sheet ${ms(floor.sheet)}; static cards ${floorFlings.at(-1)!.longFrames}/${floorFlings.at(-1)!.frames}`,
+      `  plain Ionic: tab ${ms(floor.tab.inp)}, pushed ${ms(floor.pushed.inp)}, sheet ${ms(floor.sheet.inp)}; static cards ${floorFlings.at(-1)!.longFrames}/${floorFlings.at(-1)!.frames}`,
     );
   }
 
-  const floorInp = (tap: Tap) => medianOf(floorTaps, (run) => run[FLOOR_OF[tap]]);
+  const floorOf = (tap: Tap, figure: keyof TapTimes) =>
+    medianOf(floorTaps, (run) => run[FLOOR_OF[tap]][figure]);
   const inpRows = TAPS.map((tap) => {
-    const figures = builds.map((_, index) => medianOf(taps[index], (run) => run[tap]));
-    const floor = floorInp(tap);
-    return { tap, figures, floor, ratios: figures.map((figure) => figure / floor) };
+    const figures = builds.map((_, index) => medianOf(taps[index], (run) => run[tap].inp));
+    const shown = builds.map((_, index) => medianOf(taps[index], (run) => run[tap].shown));
+    const floor = floorOf(tap, 'inp');
+    return {
+      tap,
+      figures,
+      floor,
+      ratios: figures.map((figure) => figure / floor),
+      shown,
+      floorShown: floorOf(tap, 'shown'),
+    };
   });
   printTable(
-    `INP of the first tap of each kind, medians of ${RUNS} runs, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU slowed ${CPU_SLOWDOWN}x (target ≤ ${TARGETS.inpRatio}x the plain Ionic page and ≤ ${TARGETS.inpMs} ms)`,
-    ['tap', ...builds.flatMap((build) => [build.name, 'ratio']), 'plain Ionic', 'met'],
+    `INP of the first tap of each kind, medians of ${RUNS} runs, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU slowed ${CPU_SLOWDOWN}x (target ≤ ${TARGETS.inpRatio}x the plain Ionic page and ≤ ${TARGETS.inpMs} ms); "shown": from the tap to the first frame showing what it opened`,
+    ['tap', ...builds.flatMap((build) => [build.name, 'ratio', 'shown']), 'plain Ionic', 'shown', 'met'],
     inpRows.map((row) => [
       row.tap,
-      ...row.figures.flatMap((figure, index) => [ms(figure), `${row.ratios[index].toFixed(2)}x`]),
+      ...row.figures.flatMap((figure, index) => [
+        ms(figure),
+        `${row.ratios[index].toFixed(2)}x`,
+        ms(row.shown[index]),
+      ]),
       `${ms(row.floor)} (${FLOOR_OF[row.tap]})`,
+      ms(row.floorShown),
       row.ratios[0] <= TARGETS.inpRatio && row.figures[0] <= TARGETS.inpMs ? 'yes' : 'no',
     ]),
   );

@@ -1,5 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
+import { afterNextPaint } from './after_next_paint';
 import { setStackFloor } from './stack_floor';
 import { fadeTransition, iosSlideTransition, slideUpTransition, type PageTransition } from './transitions';
 import type { AnimationBuilder } from '@ionic/react';
@@ -27,8 +28,12 @@ const asBuilder = (transition: PageTransition) => transition as unknown as Anima
 export function useNavigation(): Navigation {
   const router = useIonRouter();
   return useMemo(() => {
+    // The push starts once the frame of the tap that asked for it is drawn, so the tapped
+    // control's pressed state shows at once and the new page's building comes after it.
     const push = (transition?: PageTransition) => (path: string) =>
-      router.push(path, 'forward', 'push', undefined, transition && asBuilder(transition));
+      void afterNextPaint(() =>
+        router.push(path, 'forward', 'push', undefined, transition && asBuilder(transition)),
+      );
     const closeOthers = (transition?: PageTransition) => (path: string) => {
       router.navigateRoot(path, transition && asBuilder(transition));
       // The router replaces the current entry; it becomes the floor once the URL has changed.

@@ -15,6 +15,8 @@ describe('answerWithoutTokens', () => {
       '{"tokens":"2","token_count":"3"}',
       '{"tokens":"2","token_count":"3"}',
     ],
+    ['a key spelt with an escape', '{"\\u0074oken":"a","n":"\\u0645"}', '{"n":"م"}'],
+    ['values that only contain the word', '[{"note":"token\\"","id":"1"}]', '[{"note":"token\\"","id":"1"}]'],
     ['a text that is not JSON', 'oops token=abc', 'oops token=abc'],
     ['a JSON text', '"abc"', '"abc"'],
   ])('for %s', (_case, body, logged) => {

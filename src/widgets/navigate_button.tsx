@@ -35,18 +35,21 @@ export function NavigateButton({ destination }: { destination: Destination | nul
       >
         <Icon icon={icons.directions} size={20} />
       </button>
-      <IonActionSheet
-        isOpen={choices.length > 1}
-        header={t('navigate')}
-        buttons={[
-          ...choices.map((choice) => ({
-            text: t(choice.labelKey),
-            handler: () => void openDirections(choice, destination),
-          })),
-          { text: t('cancel'), role: 'cancel' },
-        ]}
-        onDidDismiss={() => setChoices([])}
-      />
+      {/* Made only while it is open: one closed sheet per card was most of a long list's cost. */}
+      {choices.length > 1 && (
+        <IonActionSheet
+          isOpen
+          header={t('navigate')}
+          buttons={[
+            ...choices.map((choice) => ({
+              text: t(choice.labelKey),
+              handler: () => void openDirections(choice, destination),
+            })),
+            { text: t('cancel'), role: 'cancel' },
+          ]}
+          onDidDismiss={() => setChoices([])}
+        />
+      )}
     </>
   );
 }

@@ -86,11 +86,13 @@ export function useWindow({
   /** The range last set, so that a scroll compares without asking React. */
   const shown = useRef(range);
 
+  // The keys are made once per list, not again at each new measurement while flinging.
+  const keys = useMemo(() => Array.from({ length: count }, (_, index) => keyOf(index)), [count, keyOf]);
   const offsets = useMemo(
-    () => itemOffsets(count, (index) => sizes.current.get(keyOf(index)) ?? estimate),
+    () => itemOffsets(count, (index) => sizes.current.get(keys[index]) ?? estimate),
     // sizesVersion marks a change of the measured heights.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [count, estimate, keyOf, sizesVersion],
+    [keys, estimate, sizesVersion],
   );
   const latestOffsets = useRef(offsets);
 

@@ -47,8 +47,9 @@ const codeOfStatus: Record<number, string> = {
  */
 export function installErrorHandler(app: FastifyInstance): void {
   const bodyRead = new WeakSet<FastifyRequest>();
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preHandler', (request, _reply, done) => {
     bodyRead.add(request);
+    done();
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {

@@ -73,16 +73,23 @@ export function readFields(source: unknown): Record<string, string | string[]> {
  * replaced by their plain texts, a malformed one refused with nothing done.
  */
 export function registerProtocolForms(app: FastifyInstance): void {
-  app.addHook('preParsing', async (request, _reply, payload) => {
+  // Hooks with a callback: an async one costs each request a promise more than this work itself.
+  app.addHook('preParsing', (request, _reply, payload, done) => {
     const isForm = formTypes.includes(mediaType(request.headers['content-type']));
     if (isProtocolPath(request.url) && hasBody(request) && !isForm) {
-      throw new ApiError(415, 'unsupported_media_type', 'طلب غير صالح');
+      done(new ApiError(415, 'unsupported_media_type', 'طلب غير صالح'));
+      return;
     }
-    return payload;
+    done(null, payload);
   });
-  app.addHook('preHandler', async (request) => {
-    if (!isProtocolPath(request.url)) return;
-    request.query = readFields(request.query);
-    request.body = readFields(request.body);
+  app.addHook('preHandler', (request, _reply, done) => {
+    if (!isProtocolPath(request.url)) return done();
+    try {
+      request.query = readFields(request.query);
+      request.body = readFields(request.body);
+    } catch (error) {
+      return done(error as Error);
+    }
+    done();
   });
 }

@@ -34,6 +34,31 @@ test('the bar switches pages and the floating button pushes the search page', as
   await expect(home.getByTestId('home-page-1')).toHaveAttribute('aria-hidden', 'false');
 });
 
+test('a pressed control shows it at once, darker in the light theme and lighter in the dark one', async ({
+  page,
+  backend,
+}) => {
+  await signInToHome(page, backend);
+  const fab = page.locator('.home-page .home-fab');
+  const filter = () => fab.evaluate((element) => getComputedStyle(element).filter);
+  const whilePressed = async () => {
+    const box = (await fab.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const pressed = await filter();
+    // Lifted elsewhere, so the press opens nothing.
+    await page.mouse.move(1, 1);
+    await page.mouse.up();
+    return pressed;
+  };
+  expect(await filter()).toBe('none');
+  expect(await whilePressed()).toBe('brightness(0.9)');
+  await page.evaluate(() => document.documentElement.classList.add('dark'));
+  expect(await whilePressed()).toBe('brightness(1.25)');
+  expect(await filter()).toBe('none');
+  await expect(page).toHaveURL(/\/home$/);
+});
+
 test('the bar and the search button enter once per start, not again on returning home', async ({
   page,
   backend,

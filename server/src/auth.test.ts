@@ -72,7 +72,7 @@ describe('requireCaptain', () => {
   it('refuses a session at once when it ends, on this connection or on another sharing the data', async () => {
     const [own, other] = await openTestDatabases(2);
     const { app } = await makeServer({ db: own });
-    const ending: [string, (token: string) => Promise<unknown>][] = [
+    const ending: [string, () => Promise<unknown>][] = [
       ['elsewhere', () => other.run('DELETE FROM sessions')],
       ['here', () => own.run('DELETE FROM sessions')],
       ['with the account, elsewhere', () => other.run('DELETE FROM captains WHERE id = 1')],
@@ -81,7 +81,7 @@ describe('requireCaptain', () => {
       const token = await tokenFor(app);
       // Looked up twice, so the second answer may come from what the first one read.
       for (let time = 0; time < 2; time += 1) expect((await captainFromToken(own, token))?.id, where).toBe(1);
-      await end(token);
+      await end();
       expect(await captainFromToken(own, token), where).toBeNull();
     }
     await app.close();

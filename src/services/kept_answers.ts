@@ -9,9 +9,9 @@ import { answerWithoutTokens } from './answer_without_tokens';
  * The last answer of every read a screen makes, kept on the phone per captain, so that a screen
  * without a signal (or with a failing backend) shows what it showed last instead of nothing. Each
  * page of a list is a record of its own (keeping a page never reads or writes the others): a fresh
- * first page replaces the whole list, a later page joins it. Keys are built from the read's route and arguments, never from the session token, and
- * bodies are kept without their token members. The configuration is kept apart from the
- * captains' answers and outlives a sign-out.
+ * first page replaces the whole list, a later page joins it. Keys are built from the read's route
+ * and arguments, never from the session token, and bodies are kept without their token members.
+ * The configuration is kept apart from the captains' answers and outlives a sign-out.
  */
 
 /** Where a read's answer is kept. */

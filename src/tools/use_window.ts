@@ -89,7 +89,7 @@ export function useWindow({
   // The keys are made once per list, not again at each new measurement while flinging.
   const keys = useMemo(() => Array.from({ length: count }, (_, index) => keyOf(index)), [count, keyOf]);
   const offsets = useMemo(
-    () => itemOffsets(count, (index) => sizes.current.get(keys[index]) ?? estimate),
+    () => itemOffsets(keys.length, (index) => sizes.current.get(keys[index]) ?? estimate),
     // sizesVersion marks a change of the measured heights.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [keys, estimate, sizesVersion],

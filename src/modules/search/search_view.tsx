@@ -132,7 +132,6 @@ function EmptySearch() {
 export function SearchView({ variant }: { variant: SearchVariant }) {
   const { t } = useTranslation();
   const dashboard = useHolder(dashboardBloc);
-
   const { state, generation, search } = useSearch();
   const [started, setStarted] = useState(false);
   const [text, setText] = useState('');

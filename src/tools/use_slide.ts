@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
-import { menuController } from '@ionic/core/components';
 
 export type SlideSide = 'start' | 'end';
 
@@ -23,8 +22,14 @@ const SETTLE_MS = 300;
 /** A press this close to the start edge of the screen belongs to the drawer's edge swipe. */
 const DRAWER_EDGE_PX = 15;
 
-/** While a finger is on a card, the drawer's edge swipe waits: the card slides instead. */
-const holdDrawer = (held: boolean) => void menuController.swipeGesture(!held);
+/**
+ * While a finger is on a card, the drawer's edge swipe waits: the card slides instead. Set on the
+ * menus themselves, at once: the menu controller's own switch first waits for the menus to be
+ * ready, and the press's mousedown, which starts the drawer's gesture, may come before that.
+ */
+const holdDrawer = (held: boolean) => {
+  for (const menu of document.querySelectorAll('ion-menu')) menu.swipeGesture = !held;
+};
 
 /** Holds the drawer until this press ends, wherever the finger or the mouse is lifted. */
 function holdDrawerWhilePressed(): void {

@@ -30,12 +30,16 @@ export interface TwoOrigins {
   close(): Promise<void>;
 }
 
-/** Builds the app as the browser tests build it, but talking to API_ORIGIN; returns its folder. */
+/**
+ * Builds the app as the browser tests build it, but talking to API_ORIGIN; returns its folder.
+ * The folder is its own, so another build running at the same time (a repeated run's other
+ * worker) cannot clash with it: Vite's lock against a second build of the project is not needed.
+ */
 export function buildForApiOrigin(): string {
   const outDir = mkdtempSync(join(tmpdir(), 'captain-cross-origin-'));
   const built = spawnSync(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
     {
       env: {
         ...process.env,

@@ -34,6 +34,17 @@ export async function dragCard(card: Locator, share: number, fromRight?: number)
   await mouse.up();
 }
 
+/** Whether the card has slid off the pane of that side (some of the pane shows beside it). */
+export const paneUncovered = (card: Locator, side: 'start' | 'end') =>
+  slidingFrame(card).evaluate((frame, paneSide) => {
+    const item = frame.querySelector('.sliding-card-item')!.getBoundingClientRect();
+    const pane = frame.querySelector(`.slide-action.is-${paneSide}`)?.getBoundingClientRect();
+    if (!pane) return false;
+    return (
+      frame.classList.contains('is-sliding') && (item.left > pane.left + 1 || item.right < pane.right - 1)
+    );
+  }, side);
+
 /** Slides a card until the pane of that side is uncovered, and taps its action. */
 export async function slideAction(card: Locator, side: 'start' | 'end', label: string) {
   const rtl = await card.evaluate((element) => getComputedStyle(element).direction === 'rtl');

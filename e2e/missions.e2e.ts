@@ -1,7 +1,7 @@
 import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
 import { multipartFields } from './forms';
 import { arText } from './texts';
-import { dragCard, sheet, slideAction, slidePane, slidePanes, toast } from './mission_cards';
+import { dragCard, paneUncovered, sheet, slideAction, slidePane, slidePanes, toast } from './mission_cards';
 import { captureOpenedLinks } from './home_pages';
 
 const titles: Record<string, string> = {
@@ -406,19 +406,60 @@ test.describe('cards', () => {
   }) => {
     const list = await openMissions(page, backend, 'approved');
     const card = list.locator('.mission-card').first();
-    const pane = slidePane(card, 'start');
+    const uncovered = () => paneUncovered(card, 'start');
     // Leftwards, toward the end right to left, a sixth of the card: short of half its pane.
     await dragCard(card, -0.15);
     await page.waitForTimeout(400);
-    await expect(pane).toBeHidden();
+    expect(await uncovered()).toBe(false);
     // From near the screen's start edge, inside the drawer's swipe zone: the card slides, the drawer stays shut.
     await dragCard(card, -0.4, 30);
-    await expect(pane).toBeVisible();
+    await expect.poll(uncovered).toBe(true);
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
     // A tap on the open card closes it and opens nothing.
     await card.click();
-    await expect(pane).toBeHidden();
+    await expect.poll(uncovered).toBe(false);
     await expect(visiblePage(page)).toHaveClass(/mission-list-page/);
+  });
+
+  test("a keyboard reaches a card's invoice and its actions: the pane it focuses slides the card off it", async ({
+    page,
+    backend,
+  }) => {
+    const list = await openMissions(page, backend, 'approved');
+    const card = list.locator('.mission-card').first();
+    const accept = slidePane(card, 'start');
+    const cancel = slidePane(card, 'end');
+    // A screen reader finds a closed card's actions by their names.
+    await expect(accept).toHaveAccessibleName(arText('accept_mission_card'));
+    await expect(cancel).toHaveAccessibleName(arText('Cancel_mission_card'));
+    expect(await paneUncovered(card, 'start')).toBe(false);
+
+    const code = card.locator('.mission-code-open');
+    await code.focus();
+    for (
+      let presses = 0;
+      presses < 8 && !(await accept.evaluate((pane) => pane === document.activeElement));
+      presses++
+    )
+      await page.keyboard.press('Tab');
+    await expect(accept).toBeFocused();
+    await expect.poll(() => paneUncovered(card, 'start')).toBe(true);
+    await page.keyboard.press('Tab');
+    await expect(cancel).toBeFocused();
+    await expect.poll(() => paneUncovered(card, 'end')).toBe(true);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(sheet(page).getByRole('button', { name: arText('accept_mission') })).toBeVisible();
+    await sheet(page)
+      .getByRole('button', { name: arText('Cancel_mission') })
+      .click();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+
+    // Leaving the panes closes the card; Enter on its code opens the invoice.
+    await code.focus();
+    await expect.poll(() => paneUncovered(card, 'start')).toBe(false);
+    await page.keyboard.press('Enter');
+    await expect(visiblePage(page)).toHaveClass(/invoice-page/);
   });
 
   test('the pickup execution sheet has no amounts section', async ({ page, backend }) => {

@@ -128,6 +128,19 @@ export function useSlide(sides: Readonly<Record<SlideSide, boolean>>) {
     return widths;
   };
 
+  /** Opens the card over one side's pane, as a finger would: for a pane reached by the keyboard. */
+  const reveal = (side: SlideSide) => {
+    const card = frame.current;
+    if (!card || !sides[side]) return;
+    const widths = limits();
+    const direction = revealDirection(side, getComputedStyle(card).direction === 'rtl');
+    const width = direction < 0 ? widths.left : widths.right;
+    if (width === 0) return;
+    if (closeOpenCard && closeOpenCard !== close) closeOpenCard();
+    place(direction * width, true);
+    closeOpenCard = close;
+  };
+
   // A card whose actions change (its command now waits in the outbox) closes.
   useEffect(() => close, [sides.start, sides.end, close]);
   useEffect(() => () => clearTimeout(settling.current), []);
@@ -199,6 +212,7 @@ export function useSlide(sides: Readonly<Record<SlideSide, boolean>>) {
     frame,
     item,
     close,
+    reveal,
     itemHandlers: {
       onPointerDown,
       onPointerMove,

@@ -71,9 +71,17 @@ export function CardHalves({ code, parcel, askMessage, leading, destination = nu
       <div className="mission-card-half">
         <div className="mission-card-code-row">
           {leading}
-          <strong className="mission-code" {...longPress}>
-            <Isolated>{code}</Isolated>
-          </strong>
+          {parcel ? (
+            // The card's button for keyboards and screen readers: its click reaches the card's own,
+            // which opens the parcel's invoice.
+            <button type="button" className="mission-code mission-code-open" {...longPress}>
+              <Isolated>{code}</Isolated>
+            </button>
+          ) : (
+            <strong className="mission-code" {...longPress}>
+              <Isolated>{code}</Isolated>
+            </strong>
+          )}
         </div>
         {routeKind && <div className="mission-card-route">{routeKind}</div>}
       </div>

@@ -22,7 +22,9 @@ const PANE_ICONS = { start: icons.acceptAction, end: icons.cancelAction } as con
 
 /**
  * A card that slides sideways to uncover its actions; a pane closes when its action is tapped.
- * Plain elements throughout, so that a long list builds its cards cheaply as it scrolls.
+ * The panes follow the card in the focus order: one reached by the keyboard slides the card off
+ * it, and the card closes again when the focus leaves the panes. Plain elements throughout, so
+ * that a long list builds its cards cheaply as it scrolls.
  */
 export function SlidingCard({ start, end, children }: Props) {
   const { t } = useTranslation();
@@ -36,6 +38,19 @@ export function SlidingCard({ start, end, children }: Props) {
           slide.close();
           action.onSelect();
         }}
+        onFocus={(event) => {
+          // A focus given back by a closing sheet, after a tap, leaves the card as it is.
+          if (event.currentTarget.matches(':focus-visible')) slide.reveal(side);
+        }}
+        onBlur={(event) => {
+          const next = event.relatedTarget;
+          if (!(
+            next instanceof Element &&
+            next.classList.contains('slide-action') &&
+            slide.frame.current?.contains(next)
+          ))
+            slide.close();
+        }}
       >
         <Icon icon={PANE_ICONS[side]} size={22} />
         {t(action.labelKey)}
@@ -43,11 +58,11 @@ export function SlidingCard({ start, end, children }: Props) {
     );
   return (
     <div ref={slide.frame} className="sliding-card">
-      {pane('start', start)}
-      {pane('end', end)}
       <div ref={slide.item} className="sliding-card-item" {...slide.itemHandlers}>
         {children}
       </div>
+      {pane('start', start)}
+      {pane('end', end)}
     </div>
   );
 }

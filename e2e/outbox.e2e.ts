@@ -94,58 +94,158 @@ async function acceptOffline(page: Page, card: ReturnType<Page['locator']>) {
 }
 
 const pendingMark = (card: ReturnType<Page['locator']>) => card.getByText(arText('pending'));
+/**
+ * Waits until the page's service worker has kept the build and answers this page's requests. A
+ * page loaded while the worker was taking charge stays outside it, as on a phone until the app's
+ * next start: it is loaded again.
+ */
+async function workerReady(page: Page) {
+  const controlled = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    return new Promise<boolean>((done) => {
+      if (navigator.serviceWorker.controller) return done(true);
+      navigator.serviceWorker.addEventListener('controllerchange', () => done(true), { once: true });
+      setTimeout(() => done(false), 2000);
+    });
+  });
+  if (controlled) return;
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect(visiblePage(page).locator('.mission-card').first()).toBeVisible();
+}
+
 const outboxBadge = (page: Page) =>
   visiblePage(page).getByRole('button', { name: new RegExp(arOpening('outbox-badge')) });
 
-test('an execution offline waits with its typed amounts, then goes once, as an online one would', async ({
-  page,
-  backend,
-  context,
-}) => {
-  const list = await openMissions(page, backend, 'recived');
-  const token = await sessionToken(page);
-  const before = await dashboardOf(backend, token);
-  const card = list.locator('.mission-card').first();
-  const missionId = (await card.getAttribute('data-mission-id'))!;
-  const sent = recordOperations(page, 'recived');
+// Pages opened or the app loaded again without a signal, as a phone does from the files its
+// service worker keeps.
+test.describe('with the app kept by its service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
 
-  await context.setOffline(true);
-  await executeWithTypedAmounts(page, card);
-  await expect(toast(page, arText('outbox-saved-offline'))).toBeVisible();
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-  await expect(pendingMark(card)).toBeVisible();
-  // The action is not offered twice while its command waits.
-  await expect(slidePanes(card)).toHaveCount(0);
+  test('an execution offline waits with its typed amounts, then goes once, as an online one would', async ({
+    page,
+    backend,
+    context,
+  }) => {
+    const list = await openMissions(page, backend, 'recived');
+    await workerReady(page);
+    const token = await sessionToken(page);
+    const before = await dashboardOf(backend, token);
+    const card = list.locator('.mission-card').first();
+    const missionId = (await card.getAttribute('data-mission-id'))!;
+    const sent = recordOperations(page, 'recived');
 
-  // The outbox lists it as waiting, with the typed amount.
-  await list.getByRole('button', { name: arText('back') }).click();
-  await outboxBadge(page).click();
-  const waiting = visiblePage(page).locator('.outbox-entry[data-state="waiting"]');
-  await expect(waiting).toHaveCount(1);
-  await expect(waiting).toContainText('12.500');
-  expect(sent).toHaveLength(0);
-  await context.setOffline(false);
-  await expect.poll(() => sent.length).toBe(1);
-  const fields = Object.fromEntries(await multipartFields(sent[0]));
-  expect(fields).toMatchObject({
-    page: 'recived',
-    op: 'approved',
-    'checked_ids[]': missionId,
-    amount_pickup: '12.500',
-    no_client_money: '1',
-    change: '0',
-    no_shipment_money: '0',
-    mobile: '1',
+    await context.setOffline(true);
+    await executeWithTypedAmounts(page, card);
+    await expect(toast(page, arText('outbox-saved-offline'))).toBeVisible();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await expect(pendingMark(card)).toBeVisible();
+    // The action is not offered twice while its command waits.
+    await expect(slidePanes(card)).toHaveCount(0);
+
+    // The outbox lists it as waiting, with the typed amount.
+    await list.getByRole('button', { name: arText('back') }).click();
+    await outboxBadge(page).click();
+    const waiting = visiblePage(page).locator('.outbox-entry[data-state="waiting"]');
+    await expect(waiting).toHaveCount(1);
+    await expect(waiting).toContainText('12.500');
+    expect(sent).toHaveLength(0);
+    await context.setOffline(false);
+    await expect.poll(() => sent.length).toBe(1);
+    const fields = Object.fromEntries(await multipartFields(sent[0]));
+    expect(fields).toMatchObject({
+      page: 'recived',
+      op: 'approved',
+      'checked_ids[]': missionId,
+      amount_pickup: '12.500',
+      no_client_money: '1',
+      change: '0',
+      no_shipment_money: '0',
+      mobile: '1',
+    });
+    expect(fields.amount).toBe(fields.amount_old);
+    expect(fields.amount).toBe(fields.total_cost_sent);
+    expect(await sent[0].headerValue('idempotency-key')).toMatch(/^[0-9a-f-]{36}$/);
+
+    const after = await dashboardOf(backend, token);
+    expect(Number(after.DeliveryCountd)).toBe(Number(before.DeliveryCountd) - 1);
+    expect(Number(after.delivery)).toBe(Number(before.delivery) + 1);
+    await page.waitForTimeout(500);
+    expect(sent).toHaveLength(1);
   });
-  expect(fields.amount).toBe(fields.amount_old);
-  expect(fields.amount).toBe(fields.total_cost_sent);
-  expect(await sent[0].headerValue('idempotency-key')).toMatch(/^[0-9a-f-]{36}$/);
 
-  const after = await dashboardOf(backend, token);
-  expect(Number(after.DeliveryCountd)).toBe(Number(before.DeliveryCountd) - 1);
-  expect(Number(after.delivery)).toBe(Number(before.delivery) + 1);
-  await page.waitForTimeout(500);
-  expect(sent).toHaveLength(1);
+  test('a discarded entry is never sent; signing out with one waiting warns and keeps it', async ({
+    page,
+    backend,
+    context,
+  }) => {
+    const list = await openMissions(page, backend, 'approved');
+    await workerReady(page);
+    const cards = list.locator('.mission-card');
+    const sent = recordOperations(page, 'approved');
+    await context.setOffline(true);
+    await acceptOffline(page, cards.nth(0));
+    await acceptOffline(page, cards.nth(1));
+
+    await list.getByRole('button', { name: arText('back') }).click();
+    await outboxBadge(page).click();
+    const outbox = visiblePage(page);
+    await expect(outbox.locator('.outbox-entry[data-state="waiting"]')).toHaveCount(2);
+    await outbox
+      .locator('.outbox-entry')
+      .first()
+      .getByRole('button', { name: arText('outbox-discard') })
+      .click();
+    await page
+      .locator('ion-alert')
+      .getByRole('button', { name: arText('outbox-discard') })
+      .click();
+    await expect(outbox.locator('.outbox-entry[data-state="waiting"]')).toHaveCount(1);
+    await outbox.getByRole('button', { name: arText('back') }).click();
+
+    const settings = await openHomePage(page, 'settings', 3);
+    await settings.getByRole('button', { name: arText('logout'), exact: true }).click();
+    const alert = page
+      .locator('ion-alert')
+      .filter({ hasText: arFilled('logout-outbox-warning', { count: 1 }) });
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: arText('cancel') }).click();
+    await expect(alert).toBeHidden();
+
+    await context.setOffline(false);
+    await expect.poll(() => sent.length).toBe(1);
+    await page.waitForTimeout(1000);
+    expect(sent).toHaveLength(1);
+  });
+
+  test('an execution offline, then a reload still offline: waiting, pending; online it goes once', async ({
+    page,
+    backend,
+    context,
+  }) => {
+    const list = await openMissions(page, backend, 'recived');
+    await workerReady(page);
+    const card = list.locator('.mission-card').first();
+    const missionId = (await card.getAttribute('data-mission-id'))!;
+    const sent = recordOperations(page, 'recived');
+    await context.setOffline(true);
+    await executeWithTypedAmounts(page, card);
+    await expect(pendingMark(card)).toBeVisible();
+
+    await page.reload();
+    const again = visiblePage(page).locator(`.mission-card[data-mission-id="${missionId}"]`);
+    await expect(pendingMark(again)).toBeVisible();
+    expect(sent).toHaveLength(0);
+
+    await context.setOffline(false);
+    await expect.poll(() => sent.length).toBe(1);
+    expect(Object.fromEntries(await multipartFields(sent[0]))).toMatchObject({
+      'checked_ids[]': missionId,
+      amount_pickup: '12.500',
+      no_client_money: '1',
+    });
+    await expect(again).toHaveCount(0);
+  });
 });
 
 test('an execution kept offline survives a reload and is sent when the signal returns', async ({
@@ -257,82 +357,6 @@ test('an answer lost after the backend carried the execution out: executed exact
   const cash = (value: string) => Math.round(Number(value) * 1000);
   expect(cash(after.in_wallet)).toBeGreaterThan(cash(before.in_wallet));
   await expect(visiblePage(page).locator('.mission-card-pending')).toHaveCount(0);
-});
-
-test('a discarded entry is never sent; signing out with one waiting warns and keeps it', async ({
-  page,
-  backend,
-  context,
-}) => {
-  const list = await openMissions(page, backend, 'approved');
-  const cards = list.locator('.mission-card');
-  const sent = recordOperations(page, 'approved');
-  await context.setOffline(true);
-  await acceptOffline(page, cards.nth(0));
-  await acceptOffline(page, cards.nth(1));
-
-  await list.getByRole('button', { name: arText('back') }).click();
-  await outboxBadge(page).click();
-  const outbox = visiblePage(page);
-  await expect(outbox.locator('.outbox-entry[data-state="waiting"]')).toHaveCount(2);
-  await outbox
-    .locator('.outbox-entry')
-    .first()
-    .getByRole('button', { name: arText('outbox-discard') })
-    .click();
-  await page
-    .locator('ion-alert')
-    .getByRole('button', { name: arText('outbox-discard') })
-    .click();
-  await expect(outbox.locator('.outbox-entry[data-state="waiting"]')).toHaveCount(1);
-  await outbox.getByRole('button', { name: arText('back') }).click();
-
-  const settings = await openHomePage(page, 'settings', 3);
-  await settings.getByRole('button', { name: arText('logout'), exact: true }).click();
-  const alert = page
-    .locator('ion-alert')
-    .filter({ hasText: arFilled('logout-outbox-warning', { count: 1 }) });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: arText('cancel') }).click();
-  await expect(alert).toBeHidden();
-
-  await context.setOffline(false);
-  await expect.poll(() => sent.length).toBe(1);
-  await page.waitForTimeout(1000);
-  expect(sent).toHaveLength(1);
-});
-
-test.describe('with the app kept by its service worker', () => {
-  test.use({ serviceWorkers: 'allow' });
-
-  test('an execution offline, then a reload still offline: waiting, pending; online it goes once', async ({
-    page,
-    backend,
-    context,
-  }) => {
-    const list = await openMissions(page, backend, 'recived');
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    const card = list.locator('.mission-card').first();
-    const missionId = (await card.getAttribute('data-mission-id'))!;
-    const sent = recordOperations(page, 'recived');
-    await context.setOffline(true);
-    await executeWithTypedAmounts(page, card);
-    await expect(pendingMark(card)).toBeVisible();
-
-    await page.reload();
-    const again = visiblePage(page).locator(`.mission-card[data-mission-id="${missionId}"]`);
-    await expect(pendingMark(again)).toBeVisible();
-    expect(sent).toHaveLength(0);
-
-    await context.setOffline(false);
-    await expect.poll(() => sent.length).toBe(1);
-    expect(Object.fromEntries(await multipartFields(sent[0]))).toMatchObject({
-      'checked_ids[]': missionId,
-      amount_pickup: '12.500',
-      no_client_money: '1',
-    });
-    await expect(again).toHaveCount(0);
-  });
 });
 
 test('an accept-all kept offline marks every card of its list pending, and leaves the list once sent', async ({

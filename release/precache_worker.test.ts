@@ -66,8 +66,10 @@ async function startWorker() {
       match: async (path: string) => (files.has(path) ? new Response(files.get(path)) : undefined),
     };
   };
+  const claims: string[] = [];
   const scope = {
     location: new URL(`${ORIGIN}/sw.js`),
+    clients: { claim: async () => void claims.push([...stores.keys()].join(',')) },
     addEventListener: (type: string, listener: Listener) => listeners.set(type, listener),
   };
   runInNewContext(readFileSync(join(dir, 'sw.js'), 'utf8'), {
@@ -99,7 +101,7 @@ async function startWorker() {
     });
     return answered === null ? null : (await answered).text();
   };
-  return { lifecycle, answer, stores };
+  return { lifecycle, answer, stores, claims };
 }
 
 describe('the worker', () => {
@@ -108,10 +110,13 @@ describe('the worker', () => {
     worker.stores.set('captain-app-old', new Map());
     worker.stores.set('another-cache', new Map());
     await worker.lifecycle('install');
+    expect(worker.claims).toEqual([]);
     await worker.lifecycle('activate');
     const [name] = [...worker.stores.keys()].filter((key) => key.startsWith('captain-app-'));
     expect([...worker.stores.keys()].sort()).toEqual(['another-cache', name]);
     expect([...worker.stores.get(name)!.keys()]).toEqual(precacheOf(dir).files);
+    // The open windows are taken once, after the older build's files are gone.
+    expect(worker.claims).toEqual([`another-cache,${name}`]);
   });
 
   const index = `kept ${ORIGIN}/index.html`;

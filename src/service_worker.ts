@@ -10,7 +10,10 @@
  *
  * Updates: a new build's worker fills its own cache in the background and then waits. It takes over
  * only once no window of the app is left open (the next start of the app), never under a running one,
- * so a journey keeps the files it started with; the old build's cache is deleted then.
+ * so a journey keeps the files it started with; the old build's cache is deleted then. The first
+ * worker, with no build before it, takes charge of the window already open as soon as its cache is
+ * full (that window runs the very build it keeps), so a signal lost before the app is started again
+ * still finds every page.
  */
 (() => {
   interface ExtendableEvent extends Event {
@@ -30,6 +33,7 @@
   }
   interface WorkerScope {
     readonly location: Location;
+    readonly clients: { claim(): Promise<void> };
     readonly precache: Precache;
     addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
     addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
@@ -70,7 +74,9 @@
               .filter((name) => name.startsWith(PREFIX) && name !== cacheName)
               .map((name) => caches.delete(name)),
           ),
-        ),
+        )
+        // Only windows no worker controls are taken: after an update there are none left.
+        .then(() => scope.clients.claim()),
     );
   });
 

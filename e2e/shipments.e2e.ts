@@ -6,6 +6,21 @@ import { Functions } from '../src/config/functions';
 import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
 import { arText } from './texts';
 
+/**
+ * Holds the answers to the matching requests until released, so that what the page shows while it
+ * waits is seen however fast the answer would come; `empty` answers `[]` instead of the backend.
+ */
+async function holdAnswers(page: Page, pattern: string, empty: boolean): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(pattern, async (route) => {
+    await released;
+    if (empty) await route.fulfill({ status: 200, contentType: 'application/json', body: '[]' });
+    else await route.continue();
+  });
+  return release;
+}
+
 /** An amount as the app writes rials: three decimals. */
 const threeDecimals = (value: unknown) => Number(value).toFixed(3);
 
@@ -118,15 +133,15 @@ test.describe('shipments lists', () => {
     }) => {
       await signInToHome(page, backend);
       if (kind !== 'empty') await backend.fault('route=shipments/list', kind);
-      await page.route('**/apps_api/captains/index.php?route=shipments/list*', async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 600));
-        if (kind === 'empty')
-          await route.fulfill({ status: 200, contentType: 'application/json', body: '[]' });
-        else await route.continue();
-      });
+      const release = await holdAnswers(
+        page,
+        '**/apps_api/captains/index.php?route=shipments/list*',
+        kind === 'empty',
+      );
       await page.goto('/shipments/returned');
       const list = visiblePage(page);
       await expect(list.locator('.paged-list-placeholder').first()).toBeVisible();
+      release();
       await expect(list.getByText(arText('no-contents'))).toBeVisible();
       await expect(list.locator('.paged-list-placeholder')).toHaveCount(0);
     });
@@ -233,14 +248,16 @@ test.describe('invoice', () => {
       backend,
     }) => {
       await signInToHome(page, backend);
-      if (kind === 'empty')
-        await page.route('**/apps_api/captains/index.php?route=shipments/invoice*', (route) =>
-          route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
-        );
-      else await backend.fault('route=shipments/invoice', kind);
+      if (kind !== 'empty') await backend.fault('route=shipments/invoice', kind);
+      const release = await holdAnswers(
+        page,
+        '**/apps_api/captains/index.php?route=shipments/invoice*',
+        kind === 'empty',
+      );
       await page.goto('/invoice/1001');
       const invoicePage = visiblePage(page);
       await expect(invoicePage.locator('.invoice-placeholder').first()).toBeVisible();
+      release();
       await expect(invoicePage.getByText(arText('no-contents'))).toBeVisible();
     });
   }

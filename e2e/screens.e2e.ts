@@ -1,5 +1,6 @@
 import { test, expect, visiblePage, signIn, type Page } from './fixtures';
 import { auditScreen } from './screen_audit';
+import { putInBox } from './boxes';
 import { sheet, slideAction } from './mission_cards';
 import { arText, enText } from './texts';
 
@@ -99,7 +100,27 @@ const screens: Screen[] = [
     hasBack: true,
   })),
   { name: 'search', open: visit('/search', 'input'), hasBack: true },
-  { name: 'notifications', open: visit('/notifications', 'ion-content'), hasBack: true },
+  // The inbox holds a plain message and a post's, written into the phone's box as a push would.
+  {
+    name: 'notifications',
+    open: async (page: Page) => {
+      for (const [key, post] of [
+        ['20261220090000', false],
+        ['20261220100000', true],
+      ] as const)
+        await putInBox(page, 'notifications', key, {
+          timestamp: key,
+          date: new Date(`2026-12-20T${key.slice(8, 10)}:00:00Z`),
+          title: post ? 'منشور جديد' : 'موعد الاستلام',
+          body: post ? null : 'الاستلام من الفرع الرئيسي قبل الساعة العاشرة',
+          post_id: post ? '15' : null,
+          kind: post ? 'post' : null,
+          image: '',
+        });
+      await visit('/notifications', '.notification-row')(page);
+    },
+    hasBack: true,
+  },
   { name: 'language', open: visit('/language', '.language-row'), hasBack: true },
   { name: 'verify parcels', open: visit('/verify-parcels', '.verify-row'), hasBack: true },
 ];

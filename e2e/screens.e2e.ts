@@ -100,6 +100,22 @@ const screens: Screen[] = [
     hasBack: true,
   })),
   { name: 'search', open: visit('/search', 'input'), hasBack: true },
+  // A parcel of a delivery list searched for by its code: its card with the execution button.
+  {
+    name: 'search results',
+    open: async (page: Page) => {
+      await visit('/missions/recived', '.mission-card')(page);
+      const code = (
+        await visiblePage(page).locator('.mission-card .mission-code').first().innerText()
+      ).trim();
+      await visit('/search', 'input')(page);
+      await visiblePage(page).locator('input').first().fill(code);
+      await visiblePage(page).locator('input').first().press('Enter');
+      await expect(visiblePage(page).locator('.search-card').first()).toBeVisible();
+      await settled(page);
+    },
+    hasBack: true,
+  },
   // The inbox holds a plain message and a post's, written into the phone's box as a push would.
   {
     name: 'notifications',

@@ -66,6 +66,18 @@ const screens: Screen[] = [
   { name: 'dashboard', open: homeTab('home', 0, '.dashboard-buttons, .wallet-pager'), hasBack: false },
   { name: 'manifest', open: homeTab('manifest', 1, '.shipment-line'), hasBack: false },
   { name: 'bookmarks', open: homeTab('bookmarks', 2, '*'), hasBack: false },
+  {
+    name: 'bookmarks with a saved mission',
+    open: async (page: Page, text: (key: string) => string) => {
+      await visit('/missions/approved', '.mission-card')(page);
+      await visiblePage(page)
+        .getByRole('button', { name: text('bookmark-mission') })
+        .first()
+        .click();
+      await homeTab('bookmarks', 2, '.bookmark-card')(page, text);
+    },
+    hasBack: false,
+  },
   { name: 'settings', open: homeTab('settings', 3, '.settings-row'), hasBack: false },
   ...['approved', 'approvedt', 'recived', 'transfare'].map((kind) => ({
     name: `missions ${kind}`,
@@ -86,6 +98,16 @@ const screens: Screen[] = [
     },
   },
   { name: 'invoice', open: visit('/invoice/1001', '[data-testid="invoice-details"]'), hasBack: true },
+  {
+    name: 'tracking',
+    open: async (page: Page) => {
+      await visit('/invoice/1001', '[data-testid="invoice-details"]')(page);
+      await visiblePage(page).getByRole('button', { name: 'تتبع الشحنة' }).click();
+      await expect(visiblePage(page).locator('ion-title')).toHaveText('تتبع الشحنة');
+      await settled(page);
+    },
+    hasBack: true,
+  },
   { name: 'shipments', open: visit('/shipments/returned', '.shipment-card'), hasBack: true },
   // The executed delivery shows in one of the two wallets' lists, opened from the dashboard.
   ...[0, 1].map((wallet) => ({
@@ -187,7 +209,11 @@ for (const { dark, locale, width } of looks) {
         ...found.offScreen.map((line) => `off screen ${line}`),
         ...found.smallTargets.map((line) => `small target ${line}`),
       ];
-      const start = rtl ? 'right' : 'left';
+      // The start of the page's own direction (the tracking timeline is right to left in every language).
+      const pageRtl = await visiblePage(page).evaluate(
+        (element) => getComputedStyle(element).direction === 'rtl',
+      );
+      const start = pageRtl ? 'right' : 'left';
       if (hasBack && !found.back) lines.push('no back control');
       if (found.back && (found.back.side !== start || found.back.points !== start))
         lines.push(`back on the ${found.back.side} pointing ${found.back.points}`);

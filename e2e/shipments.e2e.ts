@@ -296,7 +296,13 @@ test.describe('tracking', () => {
       await expect(tile.locator('.timeline-node')).toHaveAttribute('data-node', index % 2 ? 'odd' : 'even');
       const length = event.tracking_info.length;
       const height = length < 39 ? 50 : length < 70 ? 70 : length < 100 ? 90 : 110;
-      await expect(tile.locator('.chat-bubble-info')).toHaveCSS('height', `${height}px`);
+      // Sized by its text, and taller where the text needs more lines: never cut off.
+      await expect(tile.locator('.chat-bubble-info')).toHaveCSS('min-height', `${height}px`);
+      const bubble = await tile
+        .locator('.chat-bubble-info')
+        .evaluate((element) => ({ height: element.clientHeight, content: element.scrollHeight }));
+      expect(bubble.height).toBeGreaterThanOrEqual(height);
+      expect(bubble.content).toBeLessThanOrEqual(bubble.height);
     }
     await expect(tracking).toHaveAttribute('dir', 'rtl');
   });

@@ -26,11 +26,15 @@ export function ChatBubbleTime({ text }: { text: string }) {
 /** Media stay out of an event; a quoted post follows the social embeds switch alone. */
 const EVENT_EXTENSIONS = [quoteExtension];
 
-/** The event bubble: its height follows the length of the text, drawn as HTML with every switch off. */
+/**
+ * The event bubble: its height follows the length of the text, drawn as HTML with every switch off.
+ * On a narrow screen a text may need more lines than its height holds: the bubble grows rather
+ * than cutting it off.
+ */
 export function ChatBubbleInfo({ text }: { text: string }) {
   log('Number of characters: ' + text.length);
   return (
-    <div className="chat-bubble chat-bubble-info" style={{ blockSize: bubbleHeight(text.length) }}>
+    <div className="chat-bubble chat-bubble-info" style={{ minBlockSize: bubbleHeight(text.length) }}>
       <HtmlBody content={text} extensions={EVENT_EXTENSIONS} />
     </div>
   );

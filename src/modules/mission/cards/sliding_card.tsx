@@ -43,13 +43,11 @@ export function SlidingCard({ start, end, children }: Props) {
           if (event.currentTarget.matches(':focus-visible')) slide.reveal(side);
         }}
         onBlur={(event) => {
+          // From one pane to the other the card stays open: that pane's focus slides it the other way.
           const next = event.relatedTarget;
-          if (!(
-            next instanceof Element &&
-            next.classList.contains('slide-action') &&
-            slide.frame.current?.contains(next)
-          ))
-            slide.close();
+          const toOtherPane =
+            next instanceof Element && next.matches('.slide-action') && slide.frame.current?.contains(next);
+          if (!toOtherPane) slide.close();
         }}
       >
         <Icon icon={PANE_ICONS[side]} size={22} />

@@ -144,6 +144,10 @@ export const test = base.extend<
 
 export { expect };
 
+/** Waits until the page's service worker has kept the build and is active. */
+export const workerReady = (page: Page) =>
+  page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
 /** The page the captain sees now (Ionic keeps hidden pages in the document). */
 export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)').last();

@@ -4,12 +4,18 @@ import { join } from 'node:path';
 import type { Response } from '@playwright/test';
 import { writePrecacheWorker } from '../release/precache_worker';
 import { keptKeys } from './boxes';
-import { test, expect, visiblePage, signInToHome, startBackend, welcomeLogin, type Page } from './fixtures';
+import {
+  test,
+  expect,
+  visiblePage,
+  signInToHome,
+  startBackend,
+  welcomeLogin,
+  workerReady,
+  type Page,
+} from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
-
-/** Waits until the page's service worker has kept the build and is active. */
-const workerReady = (page: Page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
 /** The build's own files; the captain's pictures under /assets/media/ are the backend's and stay online. */
 const isAppPath = (url: string) => /^\/assets\/(?!media\/)/.test(new URL(url).pathname);

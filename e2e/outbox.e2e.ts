@@ -1,5 +1,5 @@
 import type { Request } from '@playwright/test';
-import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
+import { test, expect, visiblePage, signInToHome, workerReady, type Page, type Backend } from './fixtures';
 import { multipartFields } from './forms';
 import { arText } from './texts';
 import { sheet, slideAction, slidePanes, toast } from './mission_cards';
@@ -95,19 +95,20 @@ async function acceptOffline(page: Page, card: ReturnType<Page['locator']>) {
 
 const pendingMark = (card: ReturnType<Page['locator']>) => card.getByText(arText('pending'));
 /**
- * Waits until the page's service worker has kept the build and answers this page's requests. A
- * page loaded while the worker was taking charge stays outside it, as on a phone until the app's
- * next start: it is loaded again.
+ * Waits until the page's service worker answers this mission list's requests. A page loaded while
+ * the worker was taking charge stays outside it, as on a phone until the app's next start: it is
+ * loaded again.
  */
-async function workerReady(page: Page) {
-  const controlled = await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    return new Promise<boolean>((done) => {
-      if (navigator.serviceWorker.controller) return done(true);
-      navigator.serviceWorker.addEventListener('controllerchange', () => done(true), { once: true });
-      setTimeout(() => done(false), 2000);
-    });
-  });
+async function controlledByWorker(page: Page) {
+  await workerReady(page);
+  const controlled = await page.evaluate(
+    () =>
+      new Promise<boolean>((done) => {
+        if (navigator.serviceWorker.controller) return done(true);
+        navigator.serviceWorker.addEventListener('controllerchange', () => done(true), { once: true });
+        setTimeout(() => done(false), 2000);
+      }),
+  );
   if (controlled) return;
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
@@ -128,7 +129,7 @@ test.describe('with the app kept by its service worker', () => {
     context,
   }) => {
     const list = await openMissions(page, backend, 'recived');
-    await workerReady(page);
+    await controlledByWorker(page);
     const token = await sessionToken(page);
     const before = await dashboardOf(backend, token);
     const card = list.locator('.mission-card').first();
@@ -180,7 +181,7 @@ test.describe('with the app kept by its service worker', () => {
     context,
   }) => {
     const list = await openMissions(page, backend, 'approved');
-    await workerReady(page);
+    await controlledByWorker(page);
     const cards = list.locator('.mission-card');
     const sent = recordOperations(page, 'approved');
     await context.setOffline(true);
@@ -224,7 +225,7 @@ test.describe('with the app kept by its service worker', () => {
     context,
   }) => {
     const list = await openMissions(page, backend, 'recived');
-    await workerReady(page);
+    await controlledByWorker(page);
     const card = list.locator('.mission-card').first();
     const missionId = (await card.getAttribute('data-mission-id'))!;
     const sent = recordOperations(page, 'recived');

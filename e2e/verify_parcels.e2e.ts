@@ -1,4 +1,4 @@
-import { test, expect, visiblePage, signInToHome, type Page, type Backend } from './fixtures';
+import { test, expect, visiblePage, signInToHome, workerReady, type Page, type Backend } from './fixtures';
 import { openHomePage } from './home_pages';
 import { cameraShowingInTurn } from './label_scan';
 import { keptKeys } from './boxes';
@@ -148,7 +148,7 @@ test.describe('without a signal', () => {
     backend,
   }) => {
     await openCheck(page, backend, fromManifest);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await workerReady(page);
     const lists = [
       'manifest',
       'missions/approved',

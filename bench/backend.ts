@@ -15,6 +15,7 @@
  */
 import { fork, execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
@@ -139,16 +140,49 @@ async function load(url: string, body: string, connections: number): Promise<aut
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /**
- * Requests sent at an even `rate` per second for SECONDS, each when its turn comes whether or not
- * the earlier ones were answered (a load tool that waits for answers, or sends each second's share
- * at once, hides the waiting); returns the times from sending to the whole answer, in ms.
+ * Sockets the steady load may hold open to one server: more than it ever needs at once, so that a
+ * request waits for a socket only when the server is slow to answer.
+ */
+const STEADY_SOCKETS = 64;
+
+/**
+ * One request on a kept-alive socket of `agent`, resolved with its status once the whole answer
+ * is in. Node's own HTTP client: `fetch` costs the sending process about a millisecond a request
+ * at this rate, and its own queueing, not the server's, then filled the slowest hundredth.
+ */
+function post(agent: http.Agent, url: string, body: string): Promise<number> {
+  return new Promise((done, fail) => {
+    const request = http.request(
+      url,
+      {
+        method: 'POST',
+        agent,
+        headers: { ...formHeaders, 'content-length': Buffer.byteLength(body) },
+      },
+      (response) => {
+        response.resume();
+        response.once('end', () => done(response.statusCode ?? 0));
+        response.once('error', fail);
+      },
+    );
+    request.once('error', fail);
+    request.end(body);
+  });
+}
+
+/**
+ * Requests sent at an even `rate` per second for `seconds`, each when its turn comes whether or
+ * not the earlier ones were answered (a load tool that waits for answers, or sends each second's
+ * share at once, hides the waiting); returns the times from sending to the whole answer, in ms.
  */
 async function steadyTimes(
   url: string,
   body: string,
   rate: number,
+  seconds = SECONDS,
 ): Promise<{ times: number[]; errors: number }> {
-  const total = rate * SECONDS;
+  const agent = new http.Agent({ keepAlive: true, maxSockets: STEADY_SOCKETS });
+  const total = rate * seconds;
   const started = performance.now();
   const times: number[] = [];
   const pending: Promise<void>[] = [];
@@ -158,20 +192,21 @@ async function steadyTimes(
     for (; sent < due; sent += 1) {
       const sentAt = performance.now();
       pending.push(
-        fetch(url, { method: 'POST', headers: formHeaders, body })
-          .then(async (response) => {
-            await response.arrayBuffer();
-            if (response.status !== 200) errors += 1;
+        post(agent, url, body).then(
+          (status) => {
+            if (status !== 200) errors += 1;
             times.push(performance.now() - sentAt);
-          })
-          .catch(() => {
+          },
+          () => {
             errors += 1;
-          }),
+          },
+        ),
       );
     }
     await sleep(1);
   }
   await Promise.all(pending);
+  agent.destroy();
   return { times, errors };
 }
 
@@ -186,6 +221,7 @@ async function measure(target: Target, { path, body }: Load): Promise<Figures> {
   const everywhere = <T>(run: (url: string) => Promise<T>) => Promise.all(urls.map(run));
   await everywhere((url) => load(url, body, connections)); // warm-up, not counted
   const full = await everywhere((url) => load(url, body, connections));
+  await everywhere((url) => steadyTimes(url, body, STEADY_RATE / urls.length, 1)); // warm-up
   const steady = await everywhere((url) => steadyTimes(url, body, STEADY_RATE / urls.length));
   const times = steady.flatMap((part) => part.times).sort((a, b) => a - b);
   const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);

@@ -26,6 +26,7 @@ import { splashRoute } from '@/modules/user/splash_route';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/core/log';
 import { afterNextPaint } from '@/tools/after_next_paint';
+import { awaitFirstPage, firstPageShown } from '@/tools/first_page';
 import { whenIdle } from '@/tools/when_idle';
 import { applyAppStyles } from '@/tools/app_styles';
 import { onHomeShown, type HomeShown } from '@/tools/home_shown';
@@ -50,8 +51,6 @@ export async function startApp(): Promise<void> {
   const styles = applyAppStyles();
   await initI18n();
   await initFirebase().catch((error) => log('firebase error', error));
-  // The boxes open in their order once the first screen is up; their users wait for the store.
-  whenIdle(() => void openBoxes().catch((error) => log('box error', error)), 3000);
   LanguageConfig.setLocaleMessagesForTimeAgo();
   void new AppService().setDisplayToHighRefreshRate();
   void statusBar.setTransparentDarkIcons();
@@ -81,13 +80,16 @@ export async function startApp(): Promise<void> {
   // go: nothing else is waiting for the main thread. The counts' answer has usually arrived by
   // then: the first frame waits a moment for it rather than being drawn again just after.
   await Promise.all([styles, preloadPage(start).catch(() => undefined), briefly(firstCounts)]);
+  awaitFirstPage();
   const root = createRoot(document.getElementById('root')!);
   flushSync(() => root.render(<MyApp holders={holders} />));
 
-  // Once the first page is up (with its counts, on the way home): the other pages' scripts are
-  // fetched, so that each opens at once, and the web build's worker, which keeps the app's files
-  // for a start without a signal, fills its cache in the background.
+  // Once the first page is on the screen (with its counts, on the way home): the boxes open in
+  // their order (their users wait for the store), the other pages' scripts are fetched, so that
+  // each opens at once, and the web build's worker, which keeps the app's files for a start
+  // without a signal, fills its cache in the background.
   whenDrawn(firstCounts, () => {
+    void openBoxes().catch((error) => log('box error', error));
     void preloadPages();
     void registerServiceWorker().catch((error) => log('service worker error', error));
   });
@@ -107,9 +109,12 @@ function briefly(load: Promise<void> | null): Promise<void> | null {
   return load && Promise.race([load, new Promise<void>((done) => setTimeout(done, COUNTS_WAIT_MS))]);
 }
 
-/** Runs work at the first idle moment after the load (if any) has ended and its frame is drawn. */
+/**
+ * Runs work at the first idle moment after the first page is on the screen and the load (if any)
+ * has ended and its frame is drawn.
+ */
 function whenDrawn(load: Promise<void> | null, work: () => void): void {
-  void (load ?? Promise.resolve()).then(() => afterNextPaint(() => whenIdle(work, 5000)));
+  void Promise.all([load, firstPageShown()]).then(() => afterNextPaint(() => whenIdle(work, 5000)));
 }
 
 /** The home page's other loads: push messages, launch links, the app's version, the captain. */

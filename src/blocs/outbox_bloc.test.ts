@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MissionCommand } from '@/models/mission_command';
 import { openOutboxStore } from '@/platform/outbox_store';
-import type { SendOutcome } from '@/services/outbox/outbox_states';
+import { newEntry, type SendOutcome } from '@/services/outbox/outbox_states';
 import { OutboxBloc, type OutboxNotice } from './outbox_bloc';
 
 const command: MissionCommand = { type: 'accept', kind: 'approved', missionId: '101', captainId: '7' };
@@ -13,10 +13,14 @@ let storeNumber = 0;
 const opened: OutboxBloc[] = [];
 afterEach(() => opened.splice(0).forEach((bloc) => bloc.stop()));
 
-function blocWith(outcomes: SendOutcome[], online = true) {
+function blocWith(
+  outcomes: SendOutcome[],
+  online = true,
+  store = openOutboxStore(`outbox-bloc-${storeNumber++}`),
+) {
   const sends: string[] = [];
   const bloc = new OutboxBloc({
-    store: openOutboxStore(`outbox-bloc-${storeNumber++}`),
+    store,
     send: async (entry) => (sends.push(entry.key), outcomes.shift()!),
     isOnline: async () => online,
     captain: async () => '7',
@@ -76,5 +80,17 @@ describe('the outbox holder', () => {
     expect(notices.map(({ entry }) => [entry.state, entry.message])).toEqual([['refused', 'مرفوض']]);
     await bloc.remove(bloc.entries[0].seq);
     expect(bloc.entries).toEqual([]);
+  });
+
+  it('a command confirmed before the outbox has started goes after the one a crash left in flight', async () => {
+    const store = openOutboxStore(`outbox-bloc-${storeNumber++}`);
+    const inFlight = await store.add(newEntry(fields, 'key-before-crash', '7', 0));
+    await store.put({ ...inFlight, state: 'sending' });
+    const ok = { kind: 'ok', message: 'تم', result: ['yes', okAnswer] } as SendOutcome;
+    const { bloc, sends } = blocWith([ok, ok], true, store);
+    await bloc.submit({ ...fields, missionCode: 'LM-2' });
+    expect(sends[0]).toBe('key-before-crash');
+    expect(sends).toHaveLength(2);
+    expect(bloc.entries.map((entry) => entry.state)).toEqual(['sent', 'sent']);
   });
 });

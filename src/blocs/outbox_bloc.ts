@@ -75,13 +75,17 @@ export class OutboxBloc extends ChangeNotifier {
         this.sender.stop();
       };
     }
-    this.loaded ??= this.sender.recover().then(() => this.reload());
-    return this.loaded.then(() => this.sender.drain());
+    return this.load().then(() => this.sender.drain());
+  }
+
+  /** The entries left from before, recovered and listed once, before any new one joins them. */
+  private load(): Promise<void> {
+    return (this.loaded ??= this.sender.recover().then(() => this.reload()));
   }
 
   /** A captain signed in: his own entries are listed and sent. */
   async captainChanged(): Promise<void> {
-    await this.loaded;
+    await this.load();
     await this.reload();
     await this.sender.drain();
   }
@@ -98,7 +102,7 @@ export class OutboxBloc extends ChangeNotifier {
 
   /** Keeps the command first; online, sends it and gives the backend's answer, as a direct call would. */
   async submit(fields: NewOutboxEntry): Promise<Submitted> {
-    await this.loaded;
+    await this.load();
     const entry = await this.sender.add(fields);
     this.awaited.set(entry.seq, null);
     try {

@@ -1,10 +1,9 @@
-import { useState, type ReactNode } from 'react';
-import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useTranslation } from '@/i18n';
 import { ConfigBloc } from '@/blocs/config_bloc';
 import { useHolder } from '@/tools/bloc_context';
 import { useNavigation } from '@/tools/navigation';
-import { useOnce } from '@/tools/use_once';
 import { useIdle } from '@/tools/when_idle';
 import { afterNextPaint } from '@/tools/after_next_paint';
 import { announceHomeShown } from '@/tools/home_shown';
@@ -41,13 +40,18 @@ export function HomePage() {
   const { entering, entered } = useEntryAnimation();
   // The drawer is closed at first: it is built once the home page has been drawn.
   const drawerReady = useIdle();
+  // The router shows a page some frames after it is built: the page's start-up loads
+  // (`start.tsx`) wait until it is on the screen, so as not to hold it back.
+  const [onScreen, setOnScreen] = useState(false);
+  useIonViewDidEnter(() => setOnScreen(true));
   // Pages are built when first shown and then kept, so each keeps its state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
 
-  // The page's start-up loads (`start.tsx`) begin as soon as its first frame is on the screen.
-  useOnce(() =>
-    afterNextPaint(() => announceHomeShown({ navigate: nav.nextScreen, openNotification, preloadTabs })),
+  // Once per home page, with the values of its first render, which stay valid for its life.
+  const announce = useRef(() =>
+    announceHomeShown({ navigate: nav.nextScreen, openNotification, preloadTabs }),
   );
+  useEffect(() => (onScreen ? afterNextPaint(announce.current) : undefined), [onScreen]);
 
   const _onItemTapped = (index: number) => {
     setBuilt((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));

@@ -9,6 +9,7 @@ import type { OutboxEntry } from '@/models/outbox_entry';
 import { paths } from '@/paths';
 import { openToast } from '@/tools/messages';
 import { useNavigation } from '@/tools/navigation';
+import { firstPageShown } from '@/tools/first_page';
 
 /**
  * Starts the outbox and speaks for it once its sheets have closed: a quiet word when a kept
@@ -20,7 +21,10 @@ export function OutboxHost() {
   const dashboard = useHolder(dashboardBloc);
   const [refused, setRefused] = useState<OutboxEntry | null>(null);
   useEffect(() => {
-    void outbox.start().catch((error: unknown) => log('outbox error', error));
+    // Commands left from before are sent once the first page is on the screen.
+    void firstPageShown()
+      .then(() => outbox.start())
+      .catch((error: unknown) => log('outbox error', error));
     const stop = outbox.onNotice(({ entry }) => {
       // The counts and wallets follow what the backend now holds.
       void dashboard.fetchData();

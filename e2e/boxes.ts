@@ -49,7 +49,9 @@ export function keptKeys(page: Page): Promise<string[]> {
               [
                 ...new Set(
                   (request.result as IDBValidKey[]).map((key) =>
-                    String(key).replace(/^captain:[^|]*\|/, '').replace(/#\d+$/, ''),
+                    String(key)
+                      .replace(/^captain:[^|]*\|/, '')
+                      .replace(/#\d+$/, ''),
                   ),
                 ),
               ],
@@ -57,5 +59,31 @@ export function keptKeys(page: Page): Promise<string[]> {
           };
         };
       }),
+  );
+}
+
+/**
+ * Adds entries to the app's outbox as it keeps them, for the captain signed in on the page; each
+ * gets the next number of the store.
+ */
+export function putInOutbox(page: Page, entries: Record<string, unknown>[]): Promise<void> {
+  return page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const captainId = localStorage.getItem('CapacitorStorage.userId') ?? '';
+        const opening = indexedDB.open('captain_outbox');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const transaction = db.transaction('entries', 'readwrite');
+          for (const entry of entries) transaction.objectStore('entries').add({ ...entry, captainId });
+          transaction.onerror = () => reject(transaction.error);
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+        };
+      }),
+    entries,
   );
 }

@@ -1,6 +1,6 @@
 import { test, expect, visiblePage, signIn, type Page } from './fixtures';
 import { auditScreen } from './screen_audit';
-import { putInBox } from './boxes';
+import { putInBox, putInOutbox } from './boxes';
 import { sheet, slideAction } from './mission_cards';
 import { arText, enText } from './texts';
 
@@ -159,8 +159,52 @@ const screens: Screen[] = [
     },
     hasBack: true,
   },
+  // The plain message of the inbox above, opened from its row.
+  {
+    name: 'notification details',
+    open: async (page: Page) => {
+      await visit('/notifications', '.notification-row')(page);
+      await visiblePage(page).locator('.custom-notification .notification-row-open').click();
+      await expect(visiblePage(page).locator('.notification-details-title')).toBeVisible();
+      await settled(page);
+    },
+    hasBack: true,
+  },
   { name: 'language', open: visit('/language', '.language-row'), hasBack: true },
   { name: 'verify parcels', open: visit('/verify-parcels', '.verify-row'), hasBack: true },
+  // Last: an entry still waiting could be sent meanwhile (its mission is none of the captain's).
+  {
+    name: 'outbox',
+    open: async (page: Page, text: (key: string) => string) => {
+      const now = Date.now();
+      const entry = (state: string, code: string, message: string, ago: number) => ({
+        key: `screens-${code}`,
+        command: { type: 'accept', kind: 'approved', missionId: '999999', captainId: '' },
+        stage: 'approved',
+        missionCode: code,
+        amount: '2.500',
+        createdAt: now - ago,
+        state,
+        attempts: 1,
+        answerLost: false,
+        nextAttemptAt: state === 'waiting' ? now + 3_600_000 : 0,
+        message,
+        settledAt: state === 'waiting' ? null : now - ago / 2,
+      });
+      await putInOutbox(page, [
+        entry('sent', 'LM0240001', 'تم قبول المهمة', 600_000),
+        entry('refused', 'LM0240002', 'المهمة مقبولة من مندوب آخر', 300_000),
+        entry('waiting', 'LM0240003', '', 60_000),
+      ]);
+      // The waiting entry puts the outbox's badge in the home page's header.
+      await homeTab('home', 0, '.outbox-badge')(page, text);
+      await page.getByTestId('home-page-0').locator('.outbox-badge').click();
+      for (const state of ['sent', 'refused', 'waiting'])
+        await expect(visiblePage(page).locator(`.outbox-entry[data-state="${state}"]`).first()).toBeVisible();
+      await settled(page);
+    },
+    hasBack: true,
+  },
 ];
 
 /** Lets the page's entry transitions and one-off animations end; endless ones (loaders) run on. */

@@ -109,6 +109,19 @@ const screens: Screen[] = [
     hasBack: true,
   },
   { name: 'shipments', open: visit('/shipments/returned', '.shipment-card'), hasBack: true },
+  // A delivered shipment's invoice has the captain's and the merchant's ledgers.
+  {
+    name: 'financial tracking',
+    open: async (page: Page) => {
+      await visit('/shipments/deliverd', '.shipment-card')(page);
+      await visiblePage(page).locator('.shipment-card').first().click();
+      await expect(visiblePage(page).getByTestId('invoice-details')).toBeVisible();
+      await visiblePage(page).getByRole('button', { name: 'التتبع المالي' }).click();
+      await expect(visiblePage(page).getByTestId('financial-entry').first()).toBeVisible();
+      await settled(page);
+    },
+    hasBack: true,
+  },
   // The executed delivery shows in one of the two wallets' lists, opened from the dashboard.
   ...[0, 1].map((wallet) => ({
     name: `transactions of wallet ${wallet + 1}`,

@@ -380,11 +380,11 @@ test.describe('tracking', () => {
       const paid = entry.status === 'success';
       const label = entries.nth(index).locator('.financial-paid');
       await expect(label).toHaveText(paid ? 'مدفوع' : 'لم يتم الدفع');
-      await expect(label).toHaveCSS('color', paid ? 'rgb(10, 186, 181)' : 'rgb(255, 87, 87)');
       await expect(entries.nth(index)).toContainText(`${entry.date} (${entry.time})`);
-      await expect(entries.nth(index).locator('.financial-amount')).toHaveText(
-        threeDecimals(entry.value) + 'ريال عماني',
-      );
+      const amount = entries.nth(index).locator('.financial-amount');
+      await expect(amount).toHaveText(threeDecimals(entry.value) + 'ريال عماني');
+      // The entry colour fills the amount's box; the label takes it darkened on the light page.
+      await expect(amount).toHaveCSS('background-color', paid ? 'rgb(10, 186, 181)' : 'rgb(255, 87, 87)');
     }
     await expect(financial.locator('.financial-divider')).toHaveCount(3);
   });

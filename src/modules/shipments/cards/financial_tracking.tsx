@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { useParams } from 'react-router-dom';
 import { currency, formatRials, toBaisa } from '@/config/amounts';
+import { textColorOn } from '@/config/colors';
 import { icons } from '@/config/icons';
 import { textOf } from '@/models/invoice/decoded_fields';
 import type { FinancialEntry } from '@/models/invoice/financial_entry';
@@ -23,12 +24,10 @@ import { useIdParam } from '@/tools/shipment_route';
 function buildTheCard(entry: FinancialEntry, section: FinancialSection, index: number) {
   if (!section.shown) return null;
   const color = entryColor(entry.status);
+  // The amount is written on the entry colour in whichever of white and near-black reads on it.
+  const style = { '--entry-color': color, '--entry-ink': textColorOn(color) } as CSSProperties;
   return (
-    <div
-      key={`${section.title}:${index}`}
-      className="financial-item"
-      style={{ '--entry-color': color } as CSSProperties}
-    >
+    <div key={`${section.title}:${index}`} className="financial-item" style={style}>
       {index === 0 && !section.first && <hr className="financial-divider" />}
       {index === 0 && <h2 className="financial-title">{section.title}</h2>}
       <div className="financial-tile" data-testid="financial-entry">

@@ -64,6 +64,22 @@ const homeTab =
 
 const screens: Screen[] = [
   { name: 'dashboard', open: homeTab('home', 0, '.dashboard-buttons, .wallet-pager'), hasBack: false },
+  {
+    name: 'drawer',
+    open: async (page: Page, text: (key: string) => string) => {
+      await homeTab('home', 0, '.wallet-card')(page, text);
+      // The drawer is built once the home page is on the screen.
+      await expect(page.locator('ion-menu')).toBeAttached();
+      await page
+        .locator('.home-page')
+        .getByRole('button', { name: text('menu') })
+        .first()
+        .click();
+      await expect(page.locator('ion-menu .drawer-entry').first()).toBeVisible();
+      await settled(page);
+    },
+    hasBack: false,
+  },
   { name: 'manifest', open: homeTab('manifest', 1, '.shipment-line'), hasBack: false },
   { name: 'bookmarks', open: homeTab('bookmarks', 2, '*'), hasBack: false },
   {
@@ -277,9 +293,10 @@ for (const { dark, locale, width } of looks) {
       faults.push(...lines.map((line) => `${name}: ${line}`));
     };
     await page.goto('/');
-    await visiblePage(page)
-      .getByRole('button', { name: text('login-to-continue') })
-      .click();
+    const toLogin = visiblePage(page).getByRole('button', { name: text('login-to-continue') });
+    await expect(toLogin).toBeVisible();
+    await audit('welcome', false);
+    await toLogin.click();
     await expect(page.locator('#login-phone')).toBeVisible();
     await audit('login', false);
     await signIn(page);

@@ -20,6 +20,7 @@ const missionSheet =
     await visit(`/missions/${kind}`, '.mission-card')(page);
     await slideAction(visiblePage(page).locator('.mission-card').first(), side, text(action));
     await expect(sheet(page)).toBeVisible();
+    await sheetAtRest(page);
     await settled(page);
   };
 
@@ -51,6 +52,21 @@ const settled = (page: Page) =>
           animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
       );
   });
+
+/** Waits until the sheet on top has stopped rising: its top the same over two frames. */
+const sheetAtRest = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const sheets = document.querySelectorAll('ion-modal.show-modal');
+        const wrapper = sheets[sheets.length - 1]?.shadowRoot?.querySelector('.modal-wrapper');
+        if (!wrapper) return resolve(false);
+        const top = wrapper.getBoundingClientRect().top;
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => resolve(wrapper.getBoundingClientRect().top === top)),
+        );
+      }),
+  );
 
 const homeTab =
   (label: string, index: number, ready: string) => async (page: Page, text: (key: string) => string) => {
@@ -95,11 +111,59 @@ const screens: Screen[] = [
     hasBack: false,
   },
   { name: 'settings', open: homeTab('settings', 3, '.settings-row'), hasBack: false },
+  {
+    name: 'security',
+    open: async (page: Page, text: (key: string) => string) => {
+      await homeTab('settings', 3, '.settings-row')(page, text);
+      await page
+        .getByTestId('home-page-3')
+        .getByRole('button', { name: text('security') })
+        .click();
+      await expect(visiblePage(page)).toHaveClass(/security-page/);
+      await settled(page);
+    },
+    hasBack: true,
+  },
+  {
+    name: 'account deletion sheet',
+    open: async (page: Page, text: (key: string) => string) => {
+      await visiblePage(page)
+        .getByRole('button', { name: text('account-delete') })
+        .click();
+      await expect(page.locator('ion-modal.delete-account-sheet.show-modal')).toBeVisible();
+      await sheetAtRest(page);
+      await settled(page);
+    },
+    hasBack: false,
+  },
   ...['approved', 'approvedt', 'recived', 'transfare'].map((kind) => ({
     name: `missions ${kind}`,
     open: visit(`/missions/${kind}`, '.mission-card'),
     hasBack: true,
   })),
+  { name: 'accept sheet', open: missionSheet('approved', 'start', 'accept_mission_card'), hasBack: false },
+  {
+    name: 'transfer parcels',
+    open: async (page: Page) => {
+      await visit('/missions/approvedt', '.transfer-card')(page);
+      await visiblePage(page).locator('.transfer-card .transfer-toggle').first().click();
+      await expect(visiblePage(page).locator('.transfer-card .parcel-row').first()).toBeVisible();
+      await settled(page);
+    },
+    hasBack: true,
+  },
+  // The transfer opened above: its first parcel taken out.
+  {
+    name: 'parcel removal sheet',
+    open: async (page: Page, text: (key: string) => string) => {
+      const row = visiblePage(page).locator('.transfer-card .parcel-row').first();
+      await slideAction(row, 'end', text('Remove_from_mission_card'));
+      await expect(sheet(page)).toBeVisible();
+      await sheetAtRest(page);
+      await settled(page);
+    },
+    hasBack: false,
+  },
   { name: 'cancel sheet', open: missionSheet('approved', 'end', 'Cancel_mission_card'), hasBack: false },
   {
     name: 'execution sheet',

@@ -19,9 +19,7 @@ const missionSheet =
   async (page: Page, text: (key: string) => string) => {
     await visit(`/missions/${kind}`, '.mission-card')(page);
     await slideAction(visiblePage(page).locator('.mission-card').first(), side, text(action));
-    await expect(sheet(page)).toBeVisible();
     await sheetAtRest(page);
-    await settled(page);
   };
 
 const visit = (path: string, ready: string) => async (page: Page) => {
@@ -53,9 +51,10 @@ const settled = (page: Page) =>
       );
   });
 
-/** Waits until the sheet on top has stopped rising: its top the same over two frames. */
-const sheetAtRest = (page: Page) =>
-  page.waitForFunction(
+/** Waits for the sheet on top to have risen and come to rest: its top the same over two frames. */
+async function sheetAtRest(page: Page) {
+  await expect(sheet(page)).toBeVisible();
+  await page.waitForFunction(
     () =>
       new Promise<boolean>((resolve) => {
         const sheets = document.querySelectorAll('ion-modal.show-modal');
@@ -67,6 +66,8 @@ const sheetAtRest = (page: Page) =>
         );
       }),
   );
+  await settled(page);
+}
 
 const homeTab =
   (label: string, index: number, ready: string) => async (page: Page, text: (key: string) => string) => {
@@ -130,9 +131,7 @@ const screens: Screen[] = [
       await visiblePage(page)
         .getByRole('button', { name: text('account-delete') })
         .click();
-      await expect(page.locator('ion-modal.delete-account-sheet.show-modal')).toBeVisible();
       await sheetAtRest(page);
-      await settled(page);
     },
     hasBack: false,
   },
@@ -158,9 +157,7 @@ const screens: Screen[] = [
     open: async (page: Page, text: (key: string) => string) => {
       const row = visiblePage(page).locator('.transfer-card .parcel-row').first();
       await slideAction(row, 'end', text('Remove_from_mission_card'));
-      await expect(sheet(page)).toBeVisible();
       await sheetAtRest(page);
-      await settled(page);
     },
     hasBack: false,
   },

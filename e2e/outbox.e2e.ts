@@ -95,11 +95,12 @@ async function acceptOffline(page: Page, card: ReturnType<Page['locator']>) {
 
 const pendingMark = (card: ReturnType<Page['locator']>) => card.getByText(arText('pending'));
 /**
- * Waits until the page's service worker answers this mission list's requests. A page loaded while
+ * Opens the mission list once the page's service worker answers its requests. A page loaded while
  * the worker was taking charge stays outside it, as on a phone until the app's next start: it is
  * loaded again.
  */
-async function controlledByWorker(page: Page) {
+async function openKeptMissions(page: Page, backend: Backend, kind: string) {
+  const list = await openMissions(page, backend, kind);
   await workerReady(page);
   const controlled = await page.evaluate(
     () =>
@@ -109,10 +110,11 @@ async function controlledByWorker(page: Page) {
         setTimeout(() => done(false), 2000);
       }),
   );
-  if (controlled) return;
+  if (controlled) return list;
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await expect(visiblePage(page).locator('.mission-card').first()).toBeVisible();
+  await expect(list.locator('.mission-card').first()).toBeVisible();
+  return list;
 }
 
 const outboxBadge = (page: Page) =>
@@ -128,8 +130,7 @@ test.describe('with the app kept by its service worker', () => {
     backend,
     context,
   }) => {
-    const list = await openMissions(page, backend, 'recived');
-    await controlledByWorker(page);
+    const list = await openKeptMissions(page, backend, 'recived');
     const token = await sessionToken(page);
     const before = await dashboardOf(backend, token);
     const card = list.locator('.mission-card').first();
@@ -180,8 +181,7 @@ test.describe('with the app kept by its service worker', () => {
     backend,
     context,
   }) => {
-    const list = await openMissions(page, backend, 'approved');
-    await controlledByWorker(page);
+    const list = await openKeptMissions(page, backend, 'approved');
     const cards = list.locator('.mission-card');
     const sent = recordOperations(page, 'approved');
     await context.setOffline(true);
@@ -224,8 +224,7 @@ test.describe('with the app kept by its service worker', () => {
     backend,
     context,
   }) => {
-    const list = await openMissions(page, backend, 'recived');
-    await controlledByWorker(page);
+    const list = await openKeptMissions(page, backend, 'recived');
     const card = list.locator('.mission-card').first();
     const missionId = (await card.getAttribute('data-mission-id'))!;
     const sent = recordOperations(page, 'recived');

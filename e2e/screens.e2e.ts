@@ -51,9 +51,12 @@ const settled = (page: Page) =>
       );
   });
 
-/** Waits for the sheet on top to have risen and come to rest: its top the same over two frames. */
+/**
+ * Waits until the sheet on top has finished rising (Ionic says so with `ionModalDidPresent`, which
+ * the test's start script marks on the sheet) and has stood still for two frames.
+ */
 async function sheetAtRest(page: Page) {
-  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page)).toHaveAttribute('data-presented', '');
   await page.waitForFunction(
     () =>
       new Promise<boolean>((resolve) => {
@@ -332,6 +335,15 @@ for (const { dark, locale, width } of looks) {
       },
       [dark, locale] as const,
     );
+    // A sheet is marked once it has risen, for sheetAtRest; the mark goes when it starts to close.
+    await page.addInitScript(() => {
+      document.addEventListener('ionModalDidPresent', (event) =>
+        (event.target as Element).setAttribute('data-presented', ''),
+      );
+      document.addEventListener('ionModalWillDismiss', (event) =>
+        (event.target as Element).removeAttribute('data-presented'),
+      );
+    });
     await backend.config({ onboarding_enabled: '0' });
     const faults: string[] = [];
     const audit = async (name: string, hasBack: boolean) => {

@@ -62,7 +62,7 @@ export interface ListWindow extends WindowRange {
   /** Ref for the list's own element (its offset inside the scroll container is read from it). */
   listRef: (element: HTMLElement | null) => void;
   /** Ref callback for each drawn item's element, which carries `data-window-key`. */
-  measure: (element: HTMLElement | null) => void;
+  measure: (element: HTMLElement | null) => (() => void) | undefined;
 }
 
 const sameRange = (a: WindowRange, b: WindowRange) => a.start === b.start && a.end === b.end;
@@ -159,7 +159,10 @@ export function useWindow({
 
   const measure = useCallback(
     (element: HTMLElement | null) => {
-      if (element) observer?.observe(element);
+      if (!element || !observer) return;
+      observer.observe(element);
+      // A line that leaves the page is watched no more: the observer would keep it alive.
+      return () => observer.unobserve(element);
     },
     [observer],
   );

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { test as base, expect, type Page, type Locator } from '@playwright/test';
 import { arText } from './texts';
 
-export type { Page };
+export type { Locator, Page };
 
 /** One reference backend per worker, on a free port of its own and its own database. */
 export interface Backend {

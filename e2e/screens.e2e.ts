@@ -1,4 +1,4 @@
-import { test, expect, visiblePage, signIn, type Page } from './fixtures';
+import { test, expect, visiblePage, signIn, type Locator, type Page } from './fixtures';
 import { auditScreen } from './screen_audit';
 import { putInBox, putInOutbox } from './boxes';
 import { sheet, slideAction } from './mission_cards';
@@ -69,6 +69,15 @@ async function sheetAtRest(page: Page) {
         );
       }),
   );
+  await settled(page);
+}
+
+/** Types a code into the load check (a listed row's own, or one given) and waits for its outcome. */
+async function checkCode(page: Page, text: (key: string) => string, code: Locator | string, outcome: string) {
+  const typed = typeof code === 'string' ? code : await code.innerText();
+  await visiblePage(page).getByRole('textbox', { name: text('verify-type-code') }).fill(typed);
+  await visiblePage(page).getByRole('button', { name: text('verify-add-code') }).click();
+  await expect(visiblePage(page).locator(outcome)).toBeVisible();
   await settled(page);
 }
 
@@ -265,6 +274,19 @@ const screens: Screen[] = [
   },
   { name: 'language', open: visit('/language', '.language-row'), hasBack: true },
   { name: 'verify parcels', open: visit('/verify-parcels', '.verify-row'), hasBack: true },
+  // The check above, with its first listed parcel typed in, then a parcel from no list.
+  {
+    name: 'verify parcels, a listed parcel checked',
+    open: (page: Page, text: (key: string) => string) =>
+      checkCode(page, text, visiblePage(page).locator('.verify-row .verify-code').first(), '.load-outcome-found'),
+    hasBack: true,
+  },
+  {
+    name: 'verify parcels, a foreign parcel',
+    open: (page: Page, text: (key: string) => string) =>
+      checkCode(page, text, 'LM9999999', '.verify-foreign'),
+    hasBack: true,
+  },
   // Last: an entry still waiting could be sent meanwhile (its mission is none of the captain's).
   {
     name: 'outbox',

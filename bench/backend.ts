@@ -1,7 +1,8 @@
 /**
  * Reference backend figures, against a bare Fastify route measured in the same run: requests per
  * second and p99 latency of the dashboard and of a mission-list page (20 missions, each with its
- * parcels) at full load, and p99 at a steady 1,000 requests per second, for this tree's backend
+ * parcels) at full load (its ratio against the bare route's full loads just before and just after
+ * it), and p99 at a steady 1,000 requests per second, for this tree's backend
  * on SQLite, on PostgreSQL, and as two instances on one PostgreSQL database sharing the same load
  * (its connections and its steady rate split between them). Every server runs in its own process
  * on 127.0.0.1; each load is bounded in time.
@@ -56,6 +57,8 @@ interface Figures {
   p99Ms: number;
   steadyP99Ms: number;
   errors: number;
+  /** The bare route's requests per second just before and just after this full load, averaged. */
+  bareRequestsPerSecond?: number;
 }
 
 function startBackend(name: string, args: string[]): Promise<Backend> {
@@ -210,8 +213,12 @@ async function steadyTimes(
   return { times, errors };
 }
 
-/** The load shared by the target's instances: connections and steady rate split evenly. */
-async function measure(target: Target, { path, body }: Load): Promise<Figures> {
+/**
+ * The load shared by the target's instances: connections and steady rate split evenly. With
+ * `bare`, the bare route's full load runs right before and right after the target's, so that a
+ * slow spell of the machine falls on both sides of the ratio.
+ */
+async function measure(target: Target, { path, body }: Load, bare?: () => Promise<number>): Promise<Figures> {
   const urls = target.instances.map((instance) => `${instance.url}${path}`);
   for (const url of urls) {
     const check = await fetch(url, { method: 'POST', headers: formHeaders, body });
@@ -220,7 +227,9 @@ async function measure(target: Target, { path, body }: Load): Promise<Figures> {
   const connections = Math.ceil(CONNECTIONS / urls.length);
   const everywhere = <T>(run: (url: string) => Promise<T>) => Promise.all(urls.map(run));
   await everywhere((url) => load(url, body, connections)); // warm-up, not counted
+  const bareBefore = await bare?.();
   const full = await everywhere((url) => load(url, body, connections));
+  const bareAfter = await bare?.();
   await everywhere((url) => steadyTimes(url, body, STEADY_RATE / urls.length, 1)); // warm-up
   const steady = await everywhere((url) => steadyTimes(url, body, STEADY_RATE / urls.length));
   const times = steady.flatMap((part) => part.times).sort((a, b) => a - b);
@@ -231,6 +240,8 @@ async function measure(target: Target, { path, body }: Load): Promise<Figures> {
     p99Ms: Math.max(...full.map((part) => part.latency.p99)),
     steadyP99Ms: Math.round(times[Math.floor(times.length * 0.99)] * 10) / 10,
     errors: sum(full.map((part) => part.errors + part.non2xx)) + sum(steady.map((part) => part.errors)),
+    bareRequestsPerSecond:
+      bareBefore === undefined || bareAfter === undefined ? undefined : Math.round((bareBefore + bareAfter) / 2),
   };
 }
 
@@ -276,7 +287,10 @@ try {
   captains.push({ name: 'PostgreSQL', instances: [first] });
   captains.push({ name: 'PostgreSQL ×2', instances: [first, await start('PostgreSQL 2', onPostgres)] });
 
-  const bareFigures = await measure(bare, { path: '/bare', body: 'token=x&mobile=1' });
+  const bareLoad = { path: '/bare', body: 'token=x&mobile=1' };
+  const bareFigures = await measure(bare, bareLoad);
+  const bareBeside = async () =>
+    (await load(`${bare.instances[0].url}${bareLoad.path}`, bareLoad.body, CONNECTIONS)).requests.average;
   const rows: Record<string, unknown>[] = [];
   const report = (name: string, what: string, figures: Figures, ratio?: number, target?: number) => {
     rows.push({
@@ -285,6 +299,7 @@ try {
       'req/s': figures.requestsPerSecond,
       'p99 ms': figures.p99Ms,
       [`p99 ms at ${STEADY_RATE}/s`]: figures.steadyP99Ms,
+      'bare req/s beside': figures.bareRequestsPerSecond ?? '',
       '× bare': ratio === undefined ? '' : ratio.toFixed(3),
       target: target === undefined ? '' : `≥ ${target}×, p99 ≤ ${TARGETS.steadyP99Ms} ms`,
       errors: figures.errors,
@@ -303,8 +318,8 @@ try {
               path: `${script}?route=missions/recived&page=1&per_page=20`,
               body: `token=${token}&mobile=1`,
             };
-      const figures = await measure(backend, request);
-      const ratio = figures.requestsPerSecond / bareFigures.requestsPerSecond;
+      const figures = await measure(backend, request, bareBeside);
+      const ratio = figures.requestsPerSecond / figures.bareRequestsPerSecond!;
       report(backend.name, what, figures, ratio, TARGETS[what]);
       const entry = ((results.backends as Record<string, unknown>)[backend.name] ??= {});
       (entry as Record<string, unknown>)[what] = { ...figures, ratio };

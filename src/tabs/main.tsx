@@ -40,18 +40,19 @@ export function HomePage() {
   const { entering, entered } = useEntryAnimation();
   // The drawer is closed at first: it is built once the home page has been drawn.
   const drawerReady = useIdle();
-  // The router shows a page some frames after it is built: the page's start-up loads
-  // (`start.tsx`) wait until it is on the screen, so as not to hold it back.
-  const [onScreen, setOnScreen] = useState(false);
-  useIonViewDidEnter(() => setOnScreen(true));
   // Pages are built when first shown and then kept, so each keeps its state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
 
-  // Once per home page, with the values of its first render, which stay valid for its life.
-  const announce = useRef(() =>
-    announceHomeShown({ navigate: nav.nextScreen, openNotification, preloadTabs }),
-  );
-  useEffect(() => (onScreen ? afterNextPaint(announce.current) : undefined), [onScreen]);
+  // The router shows a page some frames after it is built: the page's start-up loads
+  // (`start.tsx`) wait until it is on the screen, so as not to hold it back. Once per home page,
+  // with the values of its first render, which stay valid for its life.
+  const announcing = useRef<(() => void) | null>(null);
+  useIonViewDidEnter(() => {
+    announcing.current ??= afterNextPaint(() =>
+      announceHomeShown({ navigate: nav.nextScreen, openNotification, preloadTabs }),
+    );
+  });
+  useEffect(() => () => announcing.current?.(), []);
 
   const _onItemTapped = (index: number) => {
     setBuilt((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));

@@ -22,12 +22,19 @@ export interface CaptainRoute {
 
 export const captainScriptPath = '/apps_api/captains/index.php';
 
-function matchPattern(pattern: string, route: string): Record<string, string> | null {
-  const expected = pattern.split('/');
+type Match = { route: CaptainRoute; params: Record<string, string> };
+
+/** A pattern with ":name" segments, split once. */
+interface Patterned {
+  route: CaptainRoute;
+  segments: string[];
+}
+
+function matchSegments(segments: readonly string[], route: string): Record<string, string> | null {
   const actual = route.split('/');
-  if (expected.length !== actual.length) return null;
+  if (segments.length !== actual.length) return null;
   const params: Record<string, string> = {};
-  for (const [index, segment] of expected.entries()) {
+  for (const [index, segment] of segments.entries()) {
     if (segment.startsWith(':')) {
       if (actual[index] === '') return null;
       params[segment.slice(1)] = actual[index];
@@ -40,24 +47,30 @@ function matchPattern(pattern: string, route: string): Record<string, string> | 
 
 /** The operations of the captain script; every later endpoint adds one entry. */
 export class CaptainRouteTable {
-  private readonly routes: CaptainRoute[] = [];
+  /** Patterns without parameters, by their text: looked up, not scanned, on every request. */
+  private readonly exact = new Map<string, CaptainRoute[]>();
+  private readonly patterned: Patterned[] = [];
 
   add(route: CaptainRoute): this {
-    if (this.routes.some((known) => known.route === route.route && known.method === route.method)) {
+    const segments = route.route.split('/');
+    const hasParams = segments.some((segment) => segment.startsWith(':'));
+    const alike = hasParams ? this.patterned.map((entry) => entry.route) : (this.exact.get(route.route) ?? []);
+    if (alike.some((known) => known.route === route.route && known.method === route.method)) {
       throw new Error(`captain route ${route.method} ${route.route} is registered twice`);
     }
-    this.routes.push(route);
+    if (hasParams) this.patterned.push({ route, segments });
+    else this.exact.set(route.route, [...alike, route]);
     return this;
   }
 
-  /** Entries whose pattern matches, exact patterns before patterns with parameters. */
-  match(route: string): { route: CaptainRoute; params: Record<string, string> }[] {
-    return this.routes
-      .map((entry) => ({ route: entry, params: matchPattern(entry.route, route) }))
-      .filter(
-        (found): found is { route: CaptainRoute; params: Record<string, string> } => found.params !== null,
-      )
+  /** Entries whose pattern matches, exact patterns before patterns with parameters (fewest first). */
+  match(route: string): Match[] {
+    const exact = (this.exact.get(route) ?? []).map((entry) => ({ route: entry, params: {} }));
+    const patterned = this.patterned
+      .map((entry) => ({ route: entry.route, params: matchSegments(entry.segments, route) }))
+      .filter((found): found is Match => found.params !== null)
       .sort((a, b) => Object.keys(a.params).length - Object.keys(b.params).length);
+    return [...exact, ...patterned];
   }
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { itemAt, itemOffsets, useWindow, visibleRange } from './use_window';
 
 const uniform = (count: number, size: number) => itemOffsets(count, () => size);
@@ -55,6 +55,9 @@ describe('visibleRange', () => {
 });
 
 describe('useWindow', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
   /** A scroll container 500 px high whose position the test sets, and the renders it causes. */
   function scrolledList(count: number) {
     const scroller = document.createElement('div');
@@ -67,8 +70,10 @@ describe('useWindow', () => {
       renders++;
       return useWindow({ count, scrollElement: scroller, estimate: 100, overscan: 2, keyOf });
     });
+    // Each scroll half a second after the last: moves of their own, not a fling.
     const scrollTo = (top: number) =>
       act(() => {
+        vi.advanceTimersByTime(500);
         scrollTop = top;
         scroller.dispatchEvent(new Event('scroll'));
       });

@@ -54,6 +54,15 @@ interface WindowOptions {
   keyOf: (index: number) => string;
 }
 
+/** Scrolling faster than this (px/ms), lines that come into the page are drawn as stand-ins. */
+const FLING_SPEED = 3;
+/** Scroll events further apart than this (ms) start a new gesture: a single jump is no fling. */
+const GESTURE_GAP_MS = 100;
+/** A fling is over when no scroll event came for this long (ms). */
+const FLING_END_MS = 120;
+
+const noStandIns: ReadonlySet<string> = new Set();
+
 export interface ListWindow extends WindowRange {
   /** Space above the first drawn item. */
   before: number;
@@ -63,6 +72,10 @@ export interface ListWindow extends WindowRange {
   listRef: (element: HTMLElement | null) => void;
   /** Ref callback for each drawn item's element, which carries `data-window-key`. */
   measure: (element: HTMLElement | null) => (() => void) | undefined;
+  /** Whether the item at an index is drawn as a stand-in of its height, not yet as itself. */
+  isStandIn: (index: number) => boolean;
+  /** The height the item at an index is given: measured, else the estimate. */
+  sizeOf: (index: number) => number;
 }
 
 const sameRange = (a: WindowRange, b: WindowRange) => a.start === b.start && a.end === b.end;
@@ -71,6 +84,11 @@ const sameRange = (a: WindowRange, b: WindowRange) => a.start === b.start && a.e
  * Keeps only the items near the view in the DOM: measured heights (by a ResizeObserver) for items
  * seen once, the estimate for the others. A scroll re-renders the list only when it changes the
  * range of drawn items, so a fling inside the overscan costs no render at all.
+ *
+ * During a fling, too fast to read, the items that come into the page are drawn as stand-ins of
+ * their height: building a card costs a slow phone more than a frame, and a fling would build one
+ * or more in every frame. Once the list slows down or stops, the stand-ins become their items, one
+ * per frame, nearest the view first.
  */
 export function useWindow({
   count,
@@ -85,6 +103,9 @@ export function useWindow({
   const [sizesVersion, setSizesVersion] = useState(0);
   /** The range last set, so that a scroll compares without asking React. */
   const shown = useRef(range);
+  const [standIns, setStandIns] = useState(noStandIns);
+  /** Whether the list is being flung, and when and where the last scroll event found the view. */
+  const fling = useRef({ on: false, time: -Infinity, top: 0 });
 
   // The keys are made once per list, not again at each new measurement while flinging.
   const keys = useMemo(() => Array.from({ length: count }, (_, index) => keyOf(index)), [count, keyOf]);
@@ -99,13 +120,77 @@ export function useWindow({
   /** The view at the last scroll (its top inside the list, its height): a render reads no layout. */
   const view = useRef({ top: 0, height: 0 });
 
+  const latestKeys = useRef(keys);
+
   const showView = useCallback(() => {
     const { top, height } = view.current;
     const next = visibleRange(latestOffsets.current, top, top + height, overscan);
     if (sameRange(next, shown.current)) return;
+    const before = shown.current;
     shown.current = next;
     setRange(next);
+    const flung = fling.current.on;
+    setStandIns((current) => {
+      if (!flung && current.size === 0) return current;
+      const kept = new Set<string>();
+      const keyAt = latestKeys.current;
+      for (let index = next.start; index < next.end; index++) {
+        const key = keyAt[index];
+        const entering = index < before.start || index >= before.end;
+        if (current.has(key) || (flung && entering)) kept.add(key);
+      }
+      return kept.size === 0 ? noStandIns : kept;
+    });
   }, [overscan]);
+
+  /** Moves on when a fling ends with stand-ins in the page: they become their items, one per frame. */
+  const [flingsEnded, setFlingsEnded] = useState(0);
+  useEffect(() => {
+    if (standIns.size === 0) return;
+    const frame = requestAnimationFrame(() => {
+      if (fling.current.on) return;
+      const { top, height } = view.current;
+      const offsets = latestOffsets.current;
+      const { start, end } = shown.current;
+      let nearest: string | null = null;
+      let distance = Infinity;
+      for (let index = start; index < end; index++) {
+        const key = keys[index];
+        if (!standIns.has(key)) continue;
+        const away = Math.abs(offsets[index] + offsets[index + 1] - (2 * top + height));
+        if (away < distance) [nearest, distance] = [key, away];
+      }
+      setStandIns((current) => {
+        const left = new Set(current);
+        if (nearest === null) left.clear();
+        else left.delete(nearest);
+        return left.size === 0 ? noStandIns : left;
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [flingsEnded, standIns, keys]);
+
+  const flingEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const endFling = useCallback(() => {
+    clearTimeout(flingEnd.current);
+    fling.current = { ...fling.current, on: false };
+    setFlingsEnded((count) => count + 1);
+  }, []);
+  /** Tells a fling from a scroll at a reading pace by the distance since the last scroll event. */
+  const trackFling = useCallback(() => {
+    const now = performance.now();
+    const last = fling.current;
+    const gap = now - last.time;
+    const speed = gap < GESTURE_GAP_MS ? Math.abs(view.current.top - last.top) / Math.max(1, gap) : 0;
+    const on = speed > FLING_SPEED;
+    fling.current = { on: last.on, time: now, top: view.current.top };
+    if (on) {
+      fling.current.on = true;
+      clearTimeout(flingEnd.current);
+      flingEnd.current = setTimeout(endFling, FLING_END_MS);
+    } else if (last.on) endFling();
+  }, [endFling]);
+  useEffect(() => () => clearTimeout(flingEnd.current), []);
 
   const readView = useCallback(() => {
     if (scrollElement) {
@@ -116,16 +201,18 @@ export function useWindow({
         : 0;
       view.current = { top: scrollElement.scrollTop - listTop, height: scrollElement.clientHeight };
     }
+    trackFling();
     showView();
-  }, [scrollElement, list, showView]);
+  }, [scrollElement, list, showView, trackFling]);
 
   // New items or heights move the range under a still view. The view is the one the last scroll
   // read: reading it here, right after the list's elements changed, would lay the page out twice
   // in a frame. A change of layout that moves the view comes with a scroll event of its own.
   useLayoutEffect(() => {
     latestOffsets.current = offsets;
+    latestKeys.current = keys;
     showView();
-  }, [offsets, showView]);
+  }, [offsets, keys, showView]);
 
   useLayoutEffect(() => {
     if (!scrollElement) return;
@@ -177,5 +264,7 @@ export function useWindow({
     after: (offsets[count] ?? 0) - (offsets[end] ?? 0),
     listRef: setList,
     measure,
+    isStandIn: (index) => standIns.has(keys[index]),
+    sizeOf: (index) => offsets[index + 1] - offsets[index],
   };
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useWindow } from '@/tools/use_window';
+import './windowed_lines.css';
 
 const LINE_ESTIMATE = 76;
 
@@ -17,7 +18,10 @@ interface Props {
   lineClassName?: string;
 }
 
-/** A long column of lines of which only those near the view are in the page. */
+/**
+ * A long column of lines of which only those near the view are in the page; while the column is
+ * flung, the lines that come in are blank blocks of their height until it slows down.
+ */
 export function WindowedLines({
   count,
   keyOf,
@@ -33,15 +37,21 @@ export function WindowedLines({
   const Line = list ? 'li' : 'div';
   const drawn = [];
   for (let index = listWindow.start; index < listWindow.end; index++) {
+    const key = keyOf(index);
     drawn.push(
-      <Line
-        key={keyOf(index)}
-        data-window-key={keyOf(index)}
-        ref={listWindow.measure}
-        className={lineClassName}
-      >
-        {line(index)}
-      </Line>,
+      listWindow.isStandIn(index) ? (
+        // Not measured: its height is the one the list gives it.
+        <Line
+          key={`stand-in ${key}`}
+          aria-hidden="true"
+          className="window-stand-in"
+          style={{ height: listWindow.sizeOf(index) }}
+        />
+      ) : (
+        <Line key={key} data-window-key={key} ref={listWindow.measure} className={lineClassName}>
+          {line(index)}
+        </Line>
+      ),
     );
   }
   return (

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlingTracker, GESTURE_GAP_MS } from './fling_tracker';
 
 /** Start offsets of every item and the total height at the end: `count + 1` entries. */
 export function itemOffsets(count: number, sizeOf: (index: number) => number): number[] {
@@ -54,13 +55,6 @@ interface WindowOptions {
   keyOf: (index: number) => string;
 }
 
-/** Scrolling faster than this (px/ms), lines that come into the page are drawn as stand-ins. */
-const FLING_SPEED = 3;
-/** Scroll events further apart than this (ms) start a new gesture: a single jump is no fling. */
-const GESTURE_GAP_MS = 100;
-/** A fling is over when no scroll event came for this long (ms). */
-const FLING_END_MS = 120;
-
 const noStandIns: ReadonlySet<string> = new Set();
 
 export interface ListWindow extends WindowRange {
@@ -104,8 +98,7 @@ export function useWindow({
   /** The range last set, so that a scroll compares without asking React. */
   const shown = useRef(range);
   const [standIns, setStandIns] = useState(noStandIns);
-  /** Whether the list is being flung, and when and where the last scroll event found the view. */
-  const fling = useRef({ on: false, time: -Infinity, top: 0 });
+  const fling = useMemo(() => new FlingTracker(), []);
 
   // The keys are made once per list, not again at each new measurement while flinging.
   const keys = useMemo(() => Array.from({ length: count }, (_, index) => keyOf(index)), [count, keyOf]);
@@ -116,11 +109,10 @@ export function useWindow({
     [keys, estimate, sizesVersion],
   );
   const latestOffsets = useRef(offsets);
+  const latestKeys = useRef(keys);
 
   /** The view at the last scroll (its top inside the list, its height): a render reads no layout. */
   const view = useRef({ top: 0, height: 0 });
-
-  const latestKeys = useRef(keys);
 
   const showView = useCallback(() => {
     const { top, height } = view.current;
@@ -129,7 +121,7 @@ export function useWindow({
     const before = shown.current;
     shown.current = next;
     setRange(next);
-    const flung = fling.current.on;
+    const flung = fling.flinging;
     setStandIns((current) => {
       if (!flung && current.size === 0) return current;
       const kept = new Set<string>();
@@ -141,14 +133,14 @@ export function useWindow({
       }
       return kept.size === 0 ? noStandIns : kept;
     });
-  }, [overscan]);
+  }, [overscan, fling]);
 
   /** Moves on when a fling ends with stand-ins in the page: they become their items, one per frame. */
   const [flingsEnded, setFlingsEnded] = useState(0);
   useEffect(() => {
     if (standIns.size === 0) return;
     const frame = requestAnimationFrame(() => {
-      if (fling.current.on) return;
+      if (fling.flinging) return;
       const { top, height } = view.current;
       const offsets = latestOffsets.current;
       const { start, end } = shown.current;
@@ -168,28 +160,19 @@ export function useWindow({
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [flingsEnded, standIns, keys]);
+  }, [flingsEnded, standIns, keys, fling]);
 
   const flingEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const endFling = useCallback(() => {
-    clearTimeout(flingEnd.current);
-    fling.current = { ...fling.current, on: false };
-    setFlingsEnded((count) => count + 1);
-  }, []);
-  /** Tells a fling from a scroll at a reading pace by the distance since the last scroll event. */
   const trackFling = useCallback(() => {
-    const now = performance.now();
-    const last = fling.current;
-    const gap = now - last.time;
-    const speed = gap < GESTURE_GAP_MS ? Math.abs(view.current.top - last.top) / Math.max(1, gap) : 0;
-    const on = speed > FLING_SPEED;
-    fling.current = { on: last.on, time: now, top: view.current.top };
-    if (on) {
-      fling.current.on = true;
-      clearTimeout(flingEnd.current);
-      flingEnd.current = setTimeout(endFling, FLING_END_MS);
-    } else if (last.on) endFling();
-  }, [endFling]);
+    const ended = () => setFlingsEnded((count) => count + 1);
+    clearTimeout(flingEnd.current);
+    if (fling.scrolled(view.current.top, performance.now()) === 'ended') ended();
+    // A fling that no scroll event follows has stopped.
+    else if (fling.flinging)
+      flingEnd.current = setTimeout(() => {
+        if (fling.stop()) ended();
+      }, GESTURE_GAP_MS);
+  }, [fling]);
   useEffect(() => () => clearTimeout(flingEnd.current), []);
 
   const readView = useCallback(() => {

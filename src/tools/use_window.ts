@@ -82,7 +82,7 @@ const sameRange = (a: WindowRange, b: WindowRange) => a.start === b.start && a.e
  * During a fling, too fast to read, the items that come into the page are drawn as stand-ins of
  * their height: building a card costs a slow phone more than a frame, and a fling would build one
  * or more in every frame. Once the list slows down or stops, the stand-ins become their items, one
- * per frame, nearest the view first.
+ * per frame, nearest the middle of the view first.
  */
 export function useWindow({
   count,

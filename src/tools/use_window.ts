@@ -138,8 +138,10 @@ export function useWindow({
   /** Moves on when a fling ends with stand-ins in the page: they become their items, one per frame. */
   const [flingsEnded, setFlingsEnded] = useState(0);
   useEffect(() => {
-    if (standIns.size === 0) return;
+    // While the fling goes on, its end runs this again.
+    if (standIns.size === 0 || fling.flinging) return;
     const frame = requestAnimationFrame(() => {
+      // A fling may have started again since.
       if (fling.flinging) return;
       const { top, height } = view.current;
       const offsets = latestOffsets.current;

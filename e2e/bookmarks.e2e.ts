@@ -22,8 +22,11 @@ const deliveriesPage1 = 'route=missions/approved&page=1&per_page=20';
 async function saveThreeMissions(page: Page, backend: Backend): Promise<Json[]> {
   let saved: Json[] = [];
   await page.route(`**/*${deliveriesPage1}*`, async (route) => {
-    const missions = (await (await route.fetch()).json()) as Json[];
-    saved = missions.slice(0, 3).map((mission, index) => ({
+    const response = await route.fetch();
+    const missions = (await response.json()) as unknown;
+    // An answer that is no list (a refusal once the captain has signed out) goes through as it is.
+    if (!Array.isArray(missions)) return route.fulfill({ response });
+    saved = (missions as Json[]).slice(0, 3).map((mission, index) => ({
       ...mission,
       id: ['9', '10', '11'][index],
       ...(index === 2 ? { shipments: [] } : {}),

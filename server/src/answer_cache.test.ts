@@ -1,38 +1,53 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AnswerCache } from './answer_cache.ts';
-import { openDatabase, type Db } from './db.ts';
-import { makeServer, postForm, tokenFor } from './test_support.ts';
+import type { Db } from './db.ts';
+import { makeServer, openTestDatabases, postForm, tokenFor } from './test_support.ts';
 
 describe('the answer cache', () => {
   it.each([
-    ['nothing written', (_own: Db, _other: Db) => {}, 1],
-    ['a row written on its own connection', (own: Db) => own.exec("INSERT INTO t VALUES ('b')"), 2],
+    ['nothing written', async () => {}, 1],
+    ['a row written on its own connection', (own: Db) => own.run("INSERT INTO t VALUES ('b')"), 2],
     [
       'a row committed by another connection',
-      (_own: Db, other: Db) => other.exec("INSERT INTO t VALUES ('c')"),
+      (_own: Db, other: Db) => other.run("INSERT INTO t VALUES ('c')"),
+      2,
+    ],
+    [
+      'a transaction of another connection committed',
+      (_own: Db, other: Db) => other.transaction((tx) => tx.run("INSERT INTO t VALUES ('d')")),
       2,
     ],
   ])('with %s in between, reads again only when the data moved', async (_case, write, reads) => {
-    const folder = mkdtempSync(join(tmpdir(), 'captain-cache-'));
-    const path = join(folder, 'db.sqlite');
-    const [own, other] = [await openDatabase(path), await openDatabase(path)];
+    const [own, other] = await openTestDatabases(2);
     await own.exec("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('a')");
     const cache = new AnswerCache(own);
     let count = 0;
     const read = async () => {
       count += 1;
-      return JSON.stringify(await own.all('SELECT v FROM t'));
+      return JSON.stringify(await own.all('SELECT v FROM t ORDER BY v'));
     };
     expect(await cache.answer('k', read)).toBe('[{"v":"a"}]');
     await write(own, other);
-    await cache.answer('k', read);
+    const again = await cache.answer('k', read);
     expect(count).toBe(reads);
+    expect(again).toBe(JSON.stringify(await own.all('SELECT v FROM t ORDER BY v')));
     await own.close();
     await other.close();
-    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('keeps no answer read while another connection committed a write', async () => {
+    const [own, other] = await openTestDatabases(2);
+    await own.exec("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('a')");
+    const cache = new AnswerCache(own);
+    const read = async () => {
+      const rows = await own.all<{ v: string }>('SELECT v FROM t ORDER BY v');
+      await other.run("INSERT INTO t VALUES ('late')");
+      return rows.map((row) => row.v).join();
+    };
+    expect(await cache.answer('k', read)).toBe('a');
+    expect(await cache.answer('k', async () => 'read again')).toBe('read again');
+    await own.close();
+    await other.close();
   });
 
   it('gives the mission list as it is after an operation', async () => {

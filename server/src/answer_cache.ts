@@ -2,9 +2,8 @@ import type { Db } from './db.ts';
 
 /**
  * Answers (or what they are made of) kept while the database stays as it was when they were read:
- * when its change stamp has moved, every kept answer is dropped. A database without such a stamp
- * (PostgreSQL, shared by instances that cannot tell each other of their writes) keeps nothing.
- * Answers that depend on the time of day do not belong here.
+ * when its change stamp has moved (a write committed here or by another instance), every kept
+ * answer is dropped. Answers that depend on the time of day do not belong here.
  */
 export class AnswerCache<Answer = string> {
   private stamp = '';
@@ -18,8 +17,7 @@ export class AnswerCache<Answer = string> {
   /** The kept answer for `key`, else `read()`'s, kept. */
   async answer(key: string, read: () => Promise<Answer>): Promise<Answer> {
     // Taken before the read: a write landing during it moves the stamp, and the answer goes.
-    const stamp = this.db.changeStamp();
-    if (stamp === null) return read();
+    const stamp = await this.db.changeStamp();
     if (stamp !== this.stamp) {
       this.answers.clear();
       this.stamp = stamp;

@@ -12,7 +12,7 @@ const sessionsKeptPerCaptain = 20;
 // A session's last use is written at most this often, not at every request.
 const useRecordedEveryMs = 60 * 1000;
 // Sessions looked up while the database stays as it was; any write (a sign-in or sign-out, a
-// session ended or kept alive, here or by another instance on the same file) drops them all.
+// session ended or kept alive, here or by another instance sharing the database) drops them all.
 const keptSessionsPerDb = 4096;
 
 type SessionRow = Parameters<typeof captainFromRow>[0] & { started_ms: number; used_ms: number };

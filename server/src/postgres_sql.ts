@@ -88,8 +88,12 @@ class PostgresSql implements Sql {
     await this.query('SELECT pg_advisory_xact_lock(hashtext(?))', [name]);
   }
 
-  changeStamp(): null {
-    return null;
+  /**
+   * The snapshot of the transactions that have ended: it moves whenever a transaction that wrote
+   * anything commits or rolls back, on any connection to the server, and only then.
+   */
+  async changeStamp(): Promise<string> {
+    return (await this.get<{ stamp: string }>('SELECT pg_current_snapshot()::text AS stamp'))!.stamp;
   }
 
   async close(): Promise<void> {

@@ -24,10 +24,10 @@ export interface Sql {
   /** Holds a named lock until the transaction ends (nothing where a transaction holds the whole file). */
   lock(name: string): Promise<void>;
   /**
-   * A stamp that moves whenever anything in the database changed, read without a round trip;
-   * null where no such stamp is at hand (then nothing may be kept between requests).
+   * A stamp that moves whenever a change to the database is committed, by this connection or any
+   * other sharing the data: what was read while it stayed the same may be given again.
    */
-  changeStamp(): string | null;
+  changeStamp(): Promise<string>;
   close(): Promise<void>;
 }
 

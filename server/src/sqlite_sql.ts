@@ -92,7 +92,7 @@ class SqliteSql implements Sql {
    * "data_version" moves when another connection (another instance) commits, total_changes()
    * counts the rows this connection wrote.
    */
-  changeStamp(): string {
+  async changeStamp(): Promise<string> {
     const { data_version: version } = this.connection.prepare('PRAGMA data_version').get() as {
       data_version: number;
     };

@@ -4,8 +4,26 @@ import type { Db } from './db.ts';
 import { makeServer, openTestDatabases, postForm, tokenFor } from './test_support.ts';
 
 describe('the answer cache', () => {
+  it('gives the kept answer while the change stamp stays', async () => {
+    const [own] = await openTestDatabases(1);
+    let reads = 0;
+    const read = async () => String((reads += 1));
+    // On PostgreSQL the stamp is the whole server's: a write of another test may move it, so the
+    // answer is asked for until both asks fell between the same two stamps.
+    let stillStamps = 0;
+    for (let tries = 0; tries < 20 && stillStamps === 0; tries += 1) {
+      const cache = new AnswerCache(own);
+      const before = await own.changeStamp();
+      const [first, second] = [await cache.answer('k', read), await cache.answer('k', read)];
+      if ((await own.changeStamp()) !== before) continue;
+      stillStamps += 1;
+      expect(second).toBe(first);
+    }
+    expect(stillStamps).toBe(1);
+    await own.close();
+  });
+
   it.each([
-    ['nothing written', async () => {}, 1],
     ['a row written on its own connection', (own: Db) => own.run("INSERT INTO t VALUES ('b')"), 2],
     [
       'a row committed by another connection',

@@ -19,10 +19,11 @@ type SessionRow = Parameters<typeof captainFromRow>[0] & { started_ms: number; u
 
 const keptSessions = new WeakMap<Db, AnswerCache<SessionRow | null>>();
 
-function sessionRow(db: Db, tokenHash: string): Promise<SessionRow | null> {
+/** The session's row, with the change stamp it was found under. */
+function sessionRow(db: Db, tokenHash: string): Promise<{ answer: SessionRow | null; stamp: string }> {
   let kept = keptSessions.get(db);
   if (!kept) keptSessions.set(db, (kept = new AnswerCache(db, keptSessionsPerDb)));
-  return kept.answer(tokenHash, async () => {
+  return kept.stamped(tokenHash, async () => {
     const row = await db.get<SessionRow>(
       `SELECT c.id, c.user_id, c.phone, c.name, c.full_name, c.email, c.avatar, c.branch_id,
               b.name AS branch_name, s.started_ms, s.used_ms
@@ -79,17 +80,27 @@ export async function issueToken(
 }
 
 /**
- * The captain a session token belongs to, or null ("noToken", "", unknown, malformed, or a
- * session past its lifetime, which is removed). A session in use is kept alive.
+ * A signed-in captain, with the database's change stamp when his session was found: what the
+ * request reads may be the answers kept under it. No stamp when the check wrote (kept the session
+ * alive), which moved it.
  */
-export async function captainFromToken(
+export interface Session {
+  captain: Captain;
+  stamp?: string;
+}
+
+/**
+ * The session a token opens, or null ("noToken", "", unknown, malformed, or a session past its
+ * lifetime, which is removed). A session in use is kept alive.
+ */
+async function sessionOf(
   db: Db,
   token: unknown,
   policy: SessionPolicy = defaultSessionPolicy,
-): Promise<Captain | null> {
+): Promise<Session | null> {
   if (typeof token !== 'string' || !tokenPattern.test(token)) return null;
   const tokenHash = hashToken(token);
-  const row = await sessionRow(db, tokenHash);
+  const { answer: row, stamp } = await sessionRow(db, tokenHash);
   if (!row) return null;
   const now = policy.clock();
   if (now - row.started_ms >= policy.lifetime.maxMs || now - row.used_ms >= policy.lifetime.idleMs) {
@@ -98,8 +109,18 @@ export async function captainFromToken(
   }
   if (now - row.used_ms >= useRecordedEveryMs) {
     await db.run('UPDATE sessions SET used_ms = ? WHERE token_hash = ?', [now, tokenHash]);
+    return { captain: captainFromRow(row) };
   }
-  return captainFromRow(row);
+  return { captain: captainFromRow(row), stamp };
+}
+
+/** The captain a session token belongs to, or null; see sessionOf(). */
+export async function captainFromToken(
+  db: Db,
+  token: unknown,
+  policy: SessionPolicy = defaultSessionPolicy,
+): Promise<Captain | null> {
+  return (await sessionOf(db, token, policy))?.captain ?? null;
 }
 
 function fieldOf(source: unknown, name: string): unknown {
@@ -128,7 +149,12 @@ export function bearerToken(request: FastifyRequest): string | undefined {
  * Inside a transaction, `db` is that transaction's.
  */
 export async function requireCaptain(request: FastifyRequest, db: Db = request.server.db): Promise<Captain> {
-  const captain = await captainFromToken(db, tokenFromRequest(request), request.server.sessionPolicy);
-  if (!captain) throw unauthorized();
-  return captain;
+  return (await requireSession(request, db)).captain;
+}
+
+/** As requireCaptain(), with the change stamp his session was found under. */
+export async function requireSession(request: FastifyRequest, db: Db = request.server.db): Promise<Session> {
+  const session = await sessionOf(db, tokenFromRequest(request), request.server.sessionPolicy);
+  if (!session) throw unauthorized();
+  return session;
 }

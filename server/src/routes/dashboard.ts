@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
-import { requireCaptain, tokenFromRequest } from '../auth.ts';
+import { requireSession, tokenFromRequest } from '../auth.ts';
 import { AnswerCache } from '../answer_cache.ts';
 import { dashboardFigures, progressIndicator, type DashboardFigures } from '../dashboard_figures.ts';
 import { rials } from '../money.ts';
@@ -18,11 +18,15 @@ export function dashboardRoute(db: Db): CaptainRoute {
   const keptFigures = new AnswerCache<DashboardFigures>(db);
   // The session is checked first and on its own: an ended session is deleted as it is refused,
   // which a transaction around the refusal would roll back. The figures are one read snapshot.
-  const readFigures = (captainId: number) =>
-    keptFigures.answer(String(captainId), () => db.transaction((tx) => dashboardFigures(tx, captainId)));
+  const readFigures = (captainId: number, stamp?: string) =>
+    keptFigures.answer(
+      String(captainId),
+      () => db.transaction((tx) => dashboardFigures(tx, captainId)),
+      stamp,
+    );
   const readSignedIn = async (request: FastifyRequest) => {
-    const captain = await requireCaptain(request);
-    return { captain, figures: await readFigures(captain.id) };
+    const { captain, stamp } = await requireSession(request);
+    return { captain, figures: await readFigures(captain.id, stamp) };
   };
   return {
     method: 'POST',

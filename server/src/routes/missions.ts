@@ -1,6 +1,6 @@
 import { AnswerCache } from '../answer_cache.ts';
 import type { Db } from '../db.ts';
-import { requireCaptain } from '../auth.ts';
+import { requireSession } from '../auth.ts';
 import { badRequest, errorBody, notFound } from '../errors.ts';
 import { localTimestamp } from '../local_time.ts';
 import { isMissionKind } from '../mission_kinds.ts';
@@ -43,7 +43,7 @@ export function missionsRoute(db: Db): CaptainRoute {
       async handle({ request, reply, params, db: work }) {
         const { kind } = params;
         if (!isMissionKind(kind)) throw notFound();
-        const captain = await requireCaptain(request, work);
+        const { captain, stamp } = await requireSession(request, work);
         const query = request.query;
         const action = formText(query, 'action');
 
@@ -69,10 +69,16 @@ export function missionsRoute(db: Db): CaptainRoute {
         const write = reply.compileSerializationSchema(missionPageSchema);
         reply.type('application/json; charset=utf-8');
         // Kept as the bytes sent: neither measured nor encoded again for each request.
-        return answers.answer(`${captain.id}:${kind}:${page}:${perPage}`, async () =>
-          Buffer.from(
-            write((await pages.page(captain.id, kind, page, perPage)) as unknown as Record<string, unknown>),
-          ),
+        // The session was found in the same database (page reads are never keyed operations).
+        return answers.answer(
+          `${captain.id}:${kind}:${page}:${perPage}`,
+          async () =>
+            Buffer.from(
+              write(
+                (await pages.page(captain.id, kind, page, perPage)) as unknown as Record<string, unknown>,
+              ),
+            ),
+          stamp,
         );
       },
     },

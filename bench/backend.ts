@@ -149,66 +149,68 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 const STEADY_SOCKETS = 64;
 
 /**
- * One request on a kept-alive socket of `agent`, resolved with its status once the whole answer
- * is in. Node's own HTTP client: `fetch` costs the sending process about a millisecond a request
- * at this rate, and its own queueing, not the server's, then filled the slowest hundredth.
+ * One request on a kept-alive socket of `agent`; `settled` gets its status (0 when it failed) once
+ * the whole answer is in. Node's own HTTP client: `fetch` costs the sending process about a
+ * millisecond a request at this rate, and its own queueing, not the server's, then filled the
+ * slowest hundredth.
  */
-function post(agent: http.Agent, url: string, body: string): Promise<number> {
-  return new Promise((done, fail) => {
-    const request = http.request(
-      url,
-      {
-        method: 'POST',
-        agent,
-        headers: { ...formHeaders, 'content-length': Buffer.byteLength(body) },
-      },
-      (response) => {
-        response.resume();
-        response.once('end', () => done(response.statusCode ?? 0));
-        response.once('error', fail);
-      },
-    );
-    request.once('error', fail);
-    request.end(body);
-  });
+function post(agent: http.Agent, url: string, body: string, settled: (status: number) => void): void {
+  const request = http.request(
+    url,
+    {
+      method: 'POST',
+      agent,
+      headers: { ...formHeaders, 'content-length': Buffer.byteLength(body) },
+    },
+    (response) => {
+      response.resume();
+      response.once('end', () => settled(response.statusCode ?? 0));
+      response.once('error', () => settled(0));
+    },
+  );
+  request.once('error', () => settled(0));
+  request.end(body);
 }
 
 /**
  * Requests sent at an even `rate` per second for `seconds`, each when its turn comes whether or
  * not the earlier ones were answered (a load tool that waits for answers, or sends each second's
  * share at once, hides the waiting); returns the times from sending to the whole answer, in ms.
+ * The sender keeps no object per request (a promise and a closure each, living as long as the
+ * load): its own collector's pauses, which those made long and frequent, were counted in the
+ * slowest hundredth.
  */
 async function steadyTimes(
   url: string,
   body: string,
   rate: number,
   seconds = SECONDS,
-): Promise<{ times: number[]; errors: number }> {
+): Promise<{ times: Float64Array; errors: number }> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: STEADY_SOCKETS });
   const total = rate * seconds;
-  const started = performance.now();
-  const times: number[] = [];
-  const pending: Promise<void>[] = [];
+  const sentAt = new Float64Array(total);
+  const times = new Float64Array(total);
+  let settledCount = 0;
   let errors = 0;
+  let allSettled = () => {};
+  const done = new Promise<void>((resolve) => (allSettled = resolve));
+  const settle = (index: number, status: number) => {
+    if (status !== 200) errors += 1;
+    times[index] = performance.now() - sentAt[index];
+    settledCount += 1;
+    if (settledCount === total) allSettled();
+  };
+  const started = performance.now();
   for (let sent = 0; sent < total;) {
     const due = Math.min(total, Math.floor(((performance.now() - started) * rate) / 1000) + 1);
     for (; sent < due; sent += 1) {
-      const sentAt = performance.now();
-      pending.push(
-        post(agent, url, body).then(
-          (status) => {
-            if (status !== 200) errors += 1;
-            times.push(performance.now() - sentAt);
-          },
-          () => {
-            errors += 1;
-          },
-        ),
-      );
+      const index = sent;
+      sentAt[index] = performance.now();
+      post(agent, url, body, (status) => settle(index, status));
     }
     await sleep(1);
   }
-  await Promise.all(pending);
+  await done;
   agent.destroy();
   return { times, errors };
 }
@@ -232,7 +234,7 @@ async function measure(target: Target, { path, body }: Load, bare?: () => Promis
   const bareAfter = await bare?.();
   await everywhere((url) => steadyTimes(url, body, STEADY_RATE / urls.length, 1)); // warm-up
   const steady = await everywhere((url) => steadyTimes(url, body, STEADY_RATE / urls.length));
-  const times = steady.flatMap((part) => part.times).sort((a, b) => a - b);
+  const times = steady.flatMap((part) => [...part.times]).sort((a, b) => a - b);
   const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
   return {
     requestsPerSecond: Math.round(sum(full.map((part) => part.requests.average))),
@@ -241,7 +243,9 @@ async function measure(target: Target, { path, body }: Load, bare?: () => Promis
     steadyP99Ms: Math.round(times[Math.floor(times.length * 0.99)] * 10) / 10,
     errors: sum(full.map((part) => part.errors + part.non2xx)) + sum(steady.map((part) => part.errors)),
     bareRequestsPerSecond:
-      bareBefore === undefined || bareAfter === undefined ? undefined : Math.round((bareBefore + bareAfter) / 2),
+      bareBefore === undefined || bareAfter === undefined
+        ? undefined
+        : Math.round((bareBefore + bareAfter) / 2),
   };
 }
 

@@ -23,7 +23,9 @@ const FETCHED_AT_START = ['createSwipeBackGesture'];
  * Paints the splash from index.html before any script or stylesheet has loaded: the picture is
  * inlined, the app's stylesheets are fetched without holding back that paint, and the
  * configuration document the splash waits for, and the scripts fetched at start, are requested
- * at once, beside the start-up script.
+ * at once, beside the start-up script. All these requests are made below the splash, at the end
+ * of the page: made in its head, they kept the parser from the splash until a frame later, and the
+ * first paint was an empty one.
  */
 function fastSplash(backendUrl: string): Plugin {
   return {
@@ -43,12 +45,19 @@ function fastSplash(backendUrl: string): Plugin {
           html = html.replace(link, '');
           return link.replace('rel="stylesheet"', 'rel="preload" as="style" data-app-style');
         });
+        // The start-up script and its imports, which the build puts in the head.
+        const scripts = context.bundle
+          ? (html.match(/<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>/g) ?? [])
+          : [];
+        for (const script of scripts) html = html.replace(script, '');
         const config = `${backendUrl.replace(/\/+$/, '')}/apps_api/configs/captain.php`;
         return html
           .replace('<!--boot-splash-svg-->', svg.replace(/<\?xml[^>]*>\s*/, '').trim())
           .replace(
             '<!--boot-config-preload-->',
-            [`<link rel="preload" href="${config}" as="fetch" crossorigin />`, ...preloads].join('\n    '),
+            [`<link rel="preload" href="${config}" as="fetch" crossorigin />`, ...scripts, ...preloads].join(
+              '\n    ',
+            ),
           )
           .replace('<!--boot-stylesheets-->', stylesheets.join('\n    '));
       },

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
 import { AnswerCache } from './answer_cache.ts';
@@ -37,8 +37,9 @@ function sessionRow(db: Db, tokenHash: string): Promise<{ answer: SessionRow | n
   });
 }
 
+/** The stored form of a session token: its SHA-256, in hex (hashed in one call, on every request). */
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 /** Removes the sessions past their lifetime, of every captain. */

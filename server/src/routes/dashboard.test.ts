@@ -141,6 +141,15 @@ describe('the dashboard', () => {
     for (const member of ['in_wallet', 'to_wallet']) expect(dashboard[member]).toMatch(/^\d+\.\d{3}$/);
   });
 
+  it("gives each of a captain's sessions its own token, whichever asked first", async () => {
+    const { app, token } = await signedIn();
+    const other = await tokenFor(app, 'demo');
+    for (const session of [token, other, token, other]) {
+      const dashboard = await dashboardOf(app, session);
+      expect([dashboard.token, dashboard.api_token]).toEqual([session, session]);
+    }
+  });
+
   it('counts on each tile the missions its list shows', async () => {
     const { app, token } = await signedIn();
     const dashboard = await dashboardOf(app, token);

@@ -149,12 +149,17 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 const STEADY_SOCKETS = 64;
 
 /**
- * One request on a kept-alive socket of `agent`; `settled` gets its status (0 when it failed) once
- * the whole answer is in. Node's own HTTP client: `fetch` costs the sending process about a
+ * One request on a kept-alive socket of `agent`; `settled` gets its status (0 when it failed) once,
+ * when the whole answer is in. Node's own HTTP client: `fetch` costs the sending process about a
  * millisecond a request at this rate, and its own queueing, not the server's, then filled the
  * slowest hundredth.
  */
 function post(agent: http.Agent, url: string, body: string, settled: (status: number) => void): void {
+  let answered = false;
+  const settle = (status: number) => {
+    if (!answered) settled(status);
+    answered = true;
+  };
   const request = http.request(
     url,
     {
@@ -164,11 +169,11 @@ function post(agent: http.Agent, url: string, body: string, settled: (status: nu
     },
     (response) => {
       response.resume();
-      response.once('end', () => settled(response.statusCode ?? 0));
-      response.once('error', () => settled(0));
+      response.once('end', () => settle(response.statusCode ?? 0));
+      response.once('error', () => settle(0));
     },
   );
-  request.once('error', () => settled(0));
+  request.once('error', () => settle(0));
   request.end(body);
 }
 

@@ -1,11 +1,11 @@
 /**
  * Reference backend figures, against a bare Fastify route measured in the same run: requests per
  * second and p99 latency of the dashboard and of a mission-list page (20 missions, each with its
- * parcels) at full load (its ratio against the bare route's full loads just before and just after
- * it), and p99 at a steady 1,000 requests per second, for this tree's backend
- * on SQLite, on PostgreSQL, and as two instances on one PostgreSQL database sharing the same load
- * (its connections and its steady rate split between them). Every server runs in its own process
- * on 127.0.0.1; each load is bounded in time.
+ * parcels) at full load (the median of BENCH_ROUNDS full loads, 3 by default, each set against the
+ * bare route's full loads just before and just after it), and p99 at a steady 1,000 requests per
+ * second, for this tree's backend on SQLite, on PostgreSQL, and as two instances on one PostgreSQL
+ * database sharing the same load (its connections and its steady rate split between them). Every
+ * server runs in its own process on 127.0.0.1; each load is bounded in time.
  *
  *   npm run bench:backend                  this working tree
  *   npm run bench:backend -- --against R   also the backend of git revision R (SQLite), in the same turns
@@ -25,6 +25,8 @@ import pg from 'pg';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RESULTS_DIR = join(ROOT, 'bench', 'results');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+/** Full loads of each target, each between two of the bare route's; BENCH_ROUNDS sets it. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const CONNECTIONS = 10;
 const STEADY_RATE = 1000;
 const TARGETS = { dashboard: 0.3, missionPage: 0.2, steadyP99Ms: 10 } as const;
@@ -57,8 +59,10 @@ interface Figures {
   p99Ms: number;
   steadyP99Ms: number;
   errors: number;
-  /** The bare route's requests per second just before and just after this full load, averaged. */
+  /** The bare route's requests per second just before and just after the median full load, averaged. */
   bareRequestsPerSecond?: number;
+  /** Each round's full load against the bare route beside it, in the order they ran. */
+  roundRatios?: number[];
 }
 
 function startBackend(name: string, args: string[]): Promise<Backend> {
@@ -222,8 +226,9 @@ async function steadyTimes(
 
 /**
  * The load shared by the target's instances: connections and steady rate split evenly. With
- * `bare`, the bare route's full load runs right before and right after the target's, so that a
- * slow spell of the machine falls on both sides of the ratio.
+ * `bare`, the bare route's full load runs before the first of ROUNDS full loads of the target and
+ * after each: each full load is set against the bare loads on its two sides, so that a slow spell
+ * of the machine falls on both sides of its ratio, and the median round stands for the target.
  */
 async function measure(target: Target, { path, body }: Load, bare?: () => Promise<number>): Promise<Figures> {
   const urls = target.instances.map((instance) => `${instance.url}${path}`);
@@ -233,24 +238,36 @@ async function measure(target: Target, { path, body }: Load, bare?: () => Promis
   }
   const connections = Math.ceil(CONNECTIONS / urls.length);
   const everywhere = <T>(run: (url: string) => Promise<T>) => Promise.all(urls.map(run));
+  const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
   await everywhere((url) => load(url, body, connections)); // warm-up, not counted
-  const bareBefore = await bare?.();
-  const full = await everywhere((url) => load(url, body, connections));
-  const bareAfter = await bare?.();
+  const rounds: { full: autocannon.Result[]; bare?: number }[] = [];
+  let bareBefore = await bare?.();
+  for (let round = 0; round < (bare ? ROUNDS : 1); round++) {
+    const full = await everywhere((url) => load(url, body, connections));
+    const bareAfter = await bare?.();
+    rounds.push({
+      full,
+      bare: bareBefore === undefined || bareAfter === undefined ? undefined : (bareBefore + bareAfter) / 2,
+    });
+    bareBefore = bareAfter;
+  }
+  const rate = (round: (typeof rounds)[number]) => sum(round.full.map((part) => part.requests.average));
+  const ratio = (round: (typeof rounds)[number]) => rate(round) / (round.bare ?? Number.NaN);
+  const byRatio = [...rounds].sort((a, b) => ratio(a) - ratio(b) || rate(a) - rate(b));
+  const median = byRatio[Math.floor((byRatio.length - 1) / 2)];
   await everywhere((url) => steadyTimes(url, body, STEADY_RATE / urls.length, 1)); // warm-up
   const steady = await everywhere((url) => steadyTimes(url, body, STEADY_RATE / urls.length));
   const times = steady.flatMap((part) => [...part.times]).sort((a, b) => a - b);
-  const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
   return {
-    requestsPerSecond: Math.round(sum(full.map((part) => part.requests.average))),
+    requestsPerSecond: Math.round(rate(median)),
     // Each instance's own p99; the worse one stands for the pair.
-    p99Ms: Math.max(...full.map((part) => part.latency.p99)),
+    p99Ms: Math.max(...median.full.map((part) => part.latency.p99)),
     steadyP99Ms: Math.round(times[Math.floor(times.length * 0.99)] * 10) / 10,
-    errors: sum(full.map((part) => part.errors + part.non2xx)) + sum(steady.map((part) => part.errors)),
-    bareRequestsPerSecond:
-      bareBefore === undefined || bareAfter === undefined
-        ? undefined
-        : Math.round((bareBefore + bareAfter) / 2),
+    errors:
+      sum(rounds.flatMap((round) => round.full.map((part) => part.errors + part.non2xx))) +
+      sum(steady.map((part) => part.errors)),
+    bareRequestsPerSecond: median.bare === undefined ? undefined : Math.round(median.bare),
+    roundRatios: bare ? rounds.map((round) => Math.round(ratio(round) * 1000) / 1000) : undefined,
   };
 }
 
@@ -310,6 +327,7 @@ try {
       [`p99 ms at ${STEADY_RATE}/s`]: figures.steadyP99Ms,
       'bare req/s beside': figures.bareRequestsPerSecond ?? '',
       '× bare': ratio === undefined ? '' : ratio.toFixed(3),
+      'rounds × bare': figures.roundRatios?.map((value) => value.toFixed(2)).join(' ') ?? '',
       target: target === undefined ? '' : `≥ ${target}×, p99 ≤ ${TARGETS.steadyP99Ms} ms`,
       errors: figures.errors,
     });

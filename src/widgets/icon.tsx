@@ -1,33 +1,50 @@
 import './icon.css';
 
-// The pictures come as SVG data addresses whose outlines are drawn by class names; a mask has no
-// stylesheet of its own, so those rules travel inside each picture.
-const OUTLINE_RULES =
-  '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-
-function maskOf(icon: string): string {
-  const svg = icon.replace(/^data:image\/svg\+xml;utf8,/, '').replace(/(<svg[^>]*>)/, `$1${OUTLINE_RULES}`);
-  return `url("data:image/svg+xml;utf8,${encodeURIComponent(svg)}")`;
-}
-
-const classes = new Map<string, string>();
-let sheet: CSSStyleSheet | null = null;
+const SVG = 'http://www.w3.org/2000/svg';
 
 /**
- * The class that draws a picture: one rule per picture, written the first time it is drawn. An
- * inline mask would carry the whole picture into every icon's style, to be set and parsed again
- * for each one a long list builds as it scrolls.
+ * The outline rules the pictures name by class (the icon set's own stylesheet), as attributes: the
+ * drawn copies of a symbol keep its attributes wherever they stand.
  */
-function classOf(icon: string): string {
-  let name = classes.get(icon);
-  if (!name) {
-    name = `app-icon-${classes.size}`;
-    sheet ??= document.head.appendChild(document.createElement('style')).sheet!;
-    const mask = maskOf(icon);
-    sheet.insertRule(`.${name}{-webkit-mask-image:${mask};mask-image:${mask}}`, sheet.cssRules.length);
-    classes.set(icon, name);
+const OUTLINE_ATTRIBUTES: Array<[string, string, string]> = [
+  ['ionicon-fill-none', 'fill', 'none'],
+  ['ionicon-stroke-width', 'stroke-width', '32'],
+];
+
+const symbols = new Map<string, string>();
+let sprite: SVGSVGElement | null = null;
+
+/**
+ * The id of the page's symbol for a picture, made the first time the picture is drawn. Each icon
+ * then draws a copy of it (`<use>`): a picture given as an image (a mask or an <img>) is a document
+ * of its own, which the browser builds, styles and lays out for each distinct one, and the first
+ * frame of the home page spent a third of its time on those.
+ */
+function symbolOf(icon: string): string {
+  let id = symbols.get(icon);
+  if (!id) {
+    id = `app-icon-${symbols.size}`;
+    const [, attributes = '', parts = ''] = /<svg([^>]*)>([\s\S]*)<\/svg>/.exec(icon) ?? [];
+    const viewBox = /viewBox=['"]([^'"]*)['"]/.exec(attributes)?.[1] ?? '0 0 512 512';
+    sprite ??= document.body.appendChild(spriteElement());
+    // The icon table's own pictures, parsed in place as the sprite's children.
+    sprite.insertAdjacentHTML(
+      'beforeend',
+      `<symbol id="${id}" viewBox="${viewBox}" fill="currentColor" stroke="currentColor">${parts}</symbol>`,
+    );
+    const symbol = sprite.lastElementChild!;
+    for (const [name, attribute, value] of OUTLINE_ATTRIBUTES)
+      for (const part of symbol.getElementsByClassName(name)) part.setAttribute(attribute, value);
+    symbols.set(icon, id);
   }
-  return name;
+  return id;
+}
+
+function spriteElement(): SVGSVGElement {
+  const element = document.createElementNS(SVG, 'svg');
+  element.setAttribute('aria-hidden', 'true');
+  element.setAttribute('class', 'app-icon-symbols');
+  return element;
 }
 
 interface Props {
@@ -40,15 +57,18 @@ interface Props {
 }
 
 /**
- * An icon drawn in the current text colour. A plain element with the picture as its mask: cheap
- * enough for every bar and row of the app, where a web component per icon would weigh on start-up.
+ * An icon drawn in the current text colour: a copy of the picture's symbol, cheap enough for every
+ * bar and row of the app, where a web component per icon would weigh on start-up.
  */
 export function Icon({ icon, size, flipRtl = false, className = '' }: Props) {
   return (
-    <span
+    <svg
       aria-hidden="true"
-      className={`app-icon ${classOf(icon)}${flipRtl ? ' flip-rtl' : ''} ${className}`}
+      focusable="false"
+      className={`app-icon${flipRtl ? ' flip-rtl' : ''} ${className}`}
       style={size ? { fontSize: `${size}px` } : undefined}
-    />
+    >
+      <use href={`#${symbolOf(icon)}`} />
+    </svg>
   );
 }

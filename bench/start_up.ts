@@ -84,7 +84,10 @@ async function coldRun(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // The page itself notes when the element first appears: asking from outside would add the
-    // harness's own polling delay, which grows with whatever else the page does afterwards.
+    // harness's own polling delay, which grows with whatever else the page does afterwards. The
+    // moment counts once the frame showing it is drawn: a task queued from that frame's animation
+    // callback runs after its style, layout and paint, which can take longer than the page's
+    // own work before it (a picture as an image is a document of its own to build and draw).
     const moments = { ready: readySelector, ...(countsSelector && { counts: countsSelector }) };
     await page.addInitScript((watched: Record<string, string>) => {
       const seen = window as unknown as { __seenAt: Record<string, number> };
@@ -92,11 +95,15 @@ async function coldRun(
       for (const [name, selector] of Object.entries(watched)) {
         new MutationObserver((_records, observer) => {
           if (!document.querySelector(selector)) return;
-          seen.__seenAt[name] = performance.now();
-          // Dates the moment on a trace's clock too, for `--trace`.
-          console.timeStamp(`bench-${name}`);
-          console.debug(`bench-${name}`);
           observer.disconnect();
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              seen.__seenAt[name] = performance.now();
+              // Dates the moment on a trace's clock too, for `--trace`.
+              console.timeStamp(`bench-${name}`);
+              console.debug(`bench-${name}`);
+            }),
+          );
         }).observe(document, { subtree: true, childList: true, attributes: true });
       }
     }, moments);

@@ -26,7 +26,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RESULTS_DIR = join(ROOT, 'bench', 'results');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 /** Full loads of each target, each between two of the bare route's; BENCH_ROUNDS sets it. */
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 const CONNECTIONS = 10;
 const STEADY_RATE = 1000;
 const TARGETS = { dashboard: 0.3, missionPage: 0.2, steadyP99Ms: 10 } as const;

@@ -151,6 +151,36 @@ test('no console line through sign-in and the home page shows the token or the p
   for (const part of String(token).match(/[0-9a-f]{64}/g) ?? []) expect(all).not.toContain(part);
 });
 
+test('the font is asked for before the home page is put together, and draws it', async ({
+  page,
+  backend,
+}) => {
+  await signInToHome(page, backend);
+  // When the home page's element is first in the document, before its first layout.
+  await page.addInitScript(() => {
+    new MutationObserver((_records, observer) => {
+      if (!document.querySelector('.home-page')) return;
+      observer.disconnect();
+      (window as unknown as { homeAt: number }).homeAt = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.reload();
+  await expect(visiblePage(page)).toHaveClass(/home-page/);
+  const { homeAt, fonts } = await page.evaluate(() => ({
+    homeAt: (window as unknown as { homeAt: number }).homeAt,
+    fonts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.woff2'))
+      .map((entry) => ({ name: entry.name.replace(/^.*\//, ''), startTime: entry.startTime })),
+  }));
+  expect(fonts.map((font) => font.name.replace(/-[^-]*$/, '')).sort()).toEqual([
+    'cairo-arabic-wght-normal',
+    'cairo-latin-wght-normal',
+  ]);
+  for (const font of fonts) expect(font.startTime, font.name).toBeLessThan(homeAt);
+  await expect.poll(() => page.evaluate(() => document.fonts.check('1em Cairo', 'ب1'))).toBe(true);
+});
+
 test.describe('a page whose script cannot be fetched says so, and "try-again" fetches it', () => {
   /** Makes a script of the app unreachable until the returned switch is turned. */
   async function unreachable(page: Page, script: RegExp) {

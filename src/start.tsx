@@ -29,6 +29,7 @@ import { afterNextPaint } from '@/tools/after_next_paint';
 import { awaitFirstPage, firstPageShown } from '@/tools/first_page';
 import { whenIdle } from '@/tools/when_idle';
 import { applyAppStyles } from '@/tools/app_styles';
+import { loadAppFonts } from '@/tools/app_fonts';
 import { onHomeShown, type HomeShown } from '@/tools/home_shown';
 import { paths } from '@/paths';
 import { MyApp } from './app';
@@ -47,8 +48,9 @@ export async function startApp(): Promise<void> {
   rememberBootUrl(location.href);
   setStackFloor();
 
-  // Styles, texts and Firebase; the device settings are asked for without waiting.
+  // Styles, the font, texts and Firebase; the device settings are asked for without waiting.
   const styles = applyAppStyles();
+  void styles.then(loadAppFonts);
   await initI18n();
   await initFirebase().catch((error) => log('firebase error', error));
   LanguageConfig.setLocaleMessagesForTimeAgo();

@@ -5,7 +5,8 @@
  * bare route's full loads just before and just after it), and p99 at a steady 1,000 requests per
  * second, for this tree's backend on SQLite, on PostgreSQL, and as two instances on one PostgreSQL
  * database sharing the same load (its connections and its steady rate split between them). Every
- * server runs in its own process on 127.0.0.1; each load is bounded in time.
+ * request takes the encodings the app's clients take, as they do. Every server runs in its own
+ * process on 127.0.0.1; each load is bounded in time.
  *
  *   npm run bench:backend                  this working tree
  *   npm run bench:backend -- --against R   also the backend of git revision R (SQLite), in the same turns
@@ -35,7 +36,11 @@ const DEMO = {
   password: process.env.CAPTAIN_DEMO_PASSWORD ?? 'lumora-demo',
 };
 const script = '/apps_api/captains/index.php';
-const formHeaders = { 'content-type': 'application/x-www-form-urlencoded' };
+// The encodings the app's clients take (the WebView's fetch, the devices' native HTTP layers).
+const formHeaders = {
+  'content-type': 'application/x-www-form-urlencoded',
+  'accept-encoding': 'gzip, deflate, br',
+};
 
 interface Backend {
   name: string;

@@ -3,6 +3,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import { fileURLToPath } from 'node:url';
 import type { Db } from './db.ts';
+import { registerCompression } from './compression.ts';
 import { parseCorsOrigins, registerCors } from './cors.ts';
 import { installErrorHandler } from './errors.ts';
 import { defaultLoginLimits, LoginLimiter, loginLimitsFromEnv, type LoginLimits } from './login_limiter.ts';
@@ -98,6 +99,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
 
   const staticDir = options.staticDir ?? 'dist';
   registerSecurityHeaders(app, staticDir);
+  registerCompression(app);
   app.register(formbody);
   // Parts are kept whole so that the protocol's form reader sees a field cut at its size limit.
   app.register(multipart, {

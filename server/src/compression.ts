@@ -33,6 +33,8 @@ function compressed(payload: string | Buffer): Promise<Buffer> {
   if (!kept) {
     kept = gzipped(payload);
     compressedAnswers.set(payload, kept);
+    // A failure is not kept: the next request tries again.
+    kept.catch(() => compressedAnswers.delete(payload));
   }
   return kept;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Icon } from './icon';
 
 const OUTLINE =
@@ -8,7 +8,10 @@ const OUTLINE =
 const FILLED =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24' class='ionicon'><path d='M1 1h22v22H1z'/></svg>";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const symbolOf = (icon: Element) =>
   document.getElementById(icon.querySelector('use')!.getAttribute('href')!.slice(1));
@@ -45,5 +48,27 @@ describe('Icon', () => {
     expect(second).not.toBe(first);
     expect(second!.getAttribute('viewBox')).toBe('0 0 24 24');
     expect(document.querySelectorAll('.app-icon-symbols symbol')).toHaveLength(2);
+  });
+
+  it('parses the pictures a render draws for the first time together, before they are shown', () => {
+    const parse = vi.spyOn(Element.prototype, 'insertAdjacentHTML');
+    const pictures = ['M2 2h4v4H2z', 'M3 3h5v5H3z', 'M4 4h6v6H4z'].map(
+      (d) =>
+        `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='${d}'/></svg>`,
+    );
+    const { container } = render(
+      <>
+        {pictures.map((picture) => (
+          <Icon key={picture} icon={picture} />
+        ))}
+      </>,
+    );
+    expect(parse).toHaveBeenCalledTimes(1);
+    const drawn = [...container.querySelectorAll('svg.app-icon')].map(symbolOf);
+    expect(drawn.map((symbol) => symbol?.firstElementChild?.getAttribute('d'))).toEqual([
+      'M2 2h4v4H2z',
+      'M3 3h5v5H3z',
+      'M4 4h6v6H4z',
+    ]);
   });
 });

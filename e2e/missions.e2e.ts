@@ -99,7 +99,8 @@ test.describe('mission lists', () => {
       .poll(async () => (await scrollToEnd(list), asked.length), { timeout: 10_000 })
       .toBeGreaterThan(0);
     expect((await again).status()).toBe(200);
-    expect(asked.every(listRequest('approved', 2))).toBe(true);
+    // The first page asked is the failed one; a scroll made while it loads may go on to the next.
+    expect(listRequest('approved', 2)(asked[0]!)).toBe(true);
   });
 });
 

@@ -58,6 +58,13 @@ const PLAIN_PAGE = `<!doctype html>
 </html>
 `;
 
+/** An Element Timing entry's own members (TypeScript's DOM library has no type for it). */
+interface ElementTiming {
+  element: Element | null;
+  renderTime: number;
+  loadTime: number;
+}
+
 interface RunResult {
   readyMs: number;
   /** When the dashboard's counts were drawn (the app only). */
@@ -67,8 +74,8 @@ interface RunResult {
 
 /**
  * One cold run: a new context (empty cache) and page, the CPU slowed down before navigating, then
- * the time from navigation start until an element matches the selector, and the first contentful
- * paint.
+ * the time from navigation start until an element matching the selector (or inside one) is first
+ * drawn, and the first contentful paint.
  */
 async function coldRun(
   browser: Browser,
@@ -83,29 +90,42 @@ async function coldRun(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // The page itself notes when the element first appears: asking from outside would add the
-    // harness's own polling delay, which grows with whatever else the page does afterwards. The
-    // moment counts once the frame showing it is drawn: a task queued from that frame's animation
-    // callback runs after its style, layout and paint, which can take longer than the page's
-    // own work before it (a picture as an image is a document of its own to build and draw).
+    // The page itself notes when each watched element is first drawn, by the browser's own record
+    // of it (Element Timing: when the frame that painted its text or picture was presented), for
+    // which every element the page adds is marked. Asking from outside would add the harness's own
+    // polling delay; a task queued from an animation frame once the element matched came a frame
+    // late for pages that show themselves in one (Ionic's page transitions), and after whatever
+    // tasks the page had queued before it, neither of which holds back the frame itself.
     const moments = { ready: readySelector, ...(countsSelector && { counts: countsSelector }) };
     await page.addInitScript((watched: Record<string, string>) => {
-      const seen = window as unknown as { __seenAt: Record<string, number> };
+      const seen = window as unknown as {
+        __seenAt: Record<string, number>;
+        __toldAt: Record<string, number>;
+      };
       seen.__seenAt = {};
-      for (const [name, selector] of Object.entries(watched)) {
-        new MutationObserver((_records, observer) => {
-          if (!document.querySelector(selector)) return;
-          observer.disconnect();
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              seen.__seenAt[name] = performance.now();
-              // Dates the moment on a trace's clock too, for `--trace`.
-              console.timeStamp(`bench-${name}`);
-              console.debug(`bench-${name}`);
-            }),
-          );
-        }).observe(document, { subtree: true, childList: true, attributes: true });
-      }
+      seen.__toldAt = {};
+      // No named functions in here: the page gets this function's text, without the helpers the
+      // TypeScript loader adds around them.
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            for (const element of [node, ...node.querySelectorAll('*')])
+              if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', 'bench');
+          }
+      }).observe(document, { subtree: true, childList: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & ElementTiming)[]) {
+          for (const [name, selector] of Object.entries(watched)) {
+            if (name in seen.__seenAt || !entry.element?.closest(selector)) continue;
+            seen.__seenAt[name] = entry.renderTime || entry.loadTime;
+            seen.__toldAt[name] = performance.now();
+            // Dates the telling on a trace's clock too, for `--trace`.
+            console.timeStamp(`bench-${name}`);
+            console.debug(`bench-${name}`);
+          }
+        }
+      }).observe({ type: 'element', buffered: true });
     }, moments);
     // Told by the page rather than polled: polling would take the page's main thread from it.
     const told = Object.keys(moments).map((name) =>
@@ -130,14 +150,18 @@ async function coldRun(
       keepForDevTools(`${insight.label}.cpuprofile`, JSON.stringify(profile));
       printHotFunctions(profile);
     }
-    const seenAt = await page.evaluate(
-      () => (window as unknown as { __seenAt: Record<string, number> }).__seenAt,
-    );
+    const { seenAt, toldAt } = await page.evaluate(() => {
+      const seen = window as unknown as {
+        __seenAt: Record<string, number>;
+        __toldAt: Record<string, number>;
+      };
+      return { seenAt: seen.__seenAt, toldAt: seen.__toldAt };
+    });
     const readyMs = seenAt.ready;
     if (insight?.kind === 'trace') {
       const trace = await browser.stopTracing();
       keepForDevTools(`${insight.label}.trace.json`, trace);
-      printMainThreadTime(JSON.parse(trace.toString()), readyMs);
+      printMainThreadTime(JSON.parse(trace.toString()), readyMs, toldAt.ready);
     }
     const paint = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint', 'paint')[0]?.startTime ?? false,
@@ -177,13 +201,17 @@ interface TraceEvent {
  * The renderer main thread's time until the page was ready, for `--trace`: each kind of work by
  * its own time (its time less that of the work nested in it), and the time the thread was idle.
  */
-function printMainThreadTime(trace: TraceEvent[] | { traceEvents: TraceEvent[] }, readyMs: number): void {
+function printMainThreadTime(
+  trace: TraceEvent[] | { traceEvents: TraceEvent[] },
+  readyMs: number,
+  toldMs: number,
+): void {
   const events = Array.isArray(trace) ? trace : trace.traceEvents;
   // The mark the page made when it was ready dates the navigation's start on the trace's clock.
   const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench-ready');
   if (!mark) return console.log('no ready mark in the trace');
   const main = { pid: mark.pid, tid: mark.tid };
-  const start = mark.ts - readyMs * 1000;
+  const start = mark.ts - toldMs * 1000;
   const end = start + readyMs * 1000;
   const spans = events
     .filter(

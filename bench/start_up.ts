@@ -65,6 +65,12 @@ interface ElementTiming {
   loadTime: number;
 }
 
+/** What the page notes of each watched moment: when it was drawn, and when it told the bench. */
+interface WatchedMoments {
+  __seenAt: Record<string, number>;
+  __toldAt: Record<string, number>;
+}
+
 interface RunResult {
   readyMs: number;
   /** When the dashboard's counts were drawn (the app only). */
@@ -98,10 +104,7 @@ async function coldRun(
     // tasks the page had queued before it, neither of which holds back the frame itself.
     const moments = { ready: readySelector, ...(countsSelector && { counts: countsSelector }) };
     await page.addInitScript((watched: Record<string, string>) => {
-      const seen = window as unknown as {
-        __seenAt: Record<string, number>;
-        __toldAt: Record<string, number>;
-      };
+      const seen = window as unknown as WatchedMoments;
       seen.__seenAt = {};
       seen.__toldAt = {};
       // No named functions in here: the page gets this function's text, without the helpers the
@@ -151,10 +154,7 @@ async function coldRun(
       printHotFunctions(profile);
     }
     const { seenAt, toldAt } = await page.evaluate(() => {
-      const seen = window as unknown as {
-        __seenAt: Record<string, number>;
-        __toldAt: Record<string, number>;
-      };
+      const seen = window as unknown as WatchedMoments;
       return { seenAt: seen.__seenAt, toldAt: seen.__toldAt };
     });
     const readyMs = seenAt.ready;
@@ -207,7 +207,8 @@ function printMainThreadTime(
   toldMs: number,
 ): void {
   const events = Array.isArray(trace) ? trace : trace.traceEvents;
-  // The mark the page made when it was ready dates the navigation's start on the trace's clock.
+  // The mark the page made as it told of the ready moment dates the navigation's start on the
+  // trace's clock.
   const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench-ready');
   if (!mark) return console.log('no ready mark in the trace');
   const main = { pid: mark.pid, tid: mark.tid };

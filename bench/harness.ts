@@ -44,11 +44,7 @@ export function cleanUp(): Promise<void> {
 
 export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+export { median, ratioInterval } from './statistics';
 
 export async function freePort(): Promise<number> {
   const probe = createNetServer();

@@ -26,6 +26,7 @@ import {
   median,
   optionValue,
   PHONE,
+  ratioInterval,
   ROOT,
   runBench,
   serveFolder,
@@ -277,6 +278,8 @@ interface Comparison {
   subjectMs: number;
   referenceMs: number;
   ratio: number;
+  /** The ratio's 90 % interval over the runs' spread: a target inside it is neither met nor missed. */
+  interval: [number, number];
   target: number | null;
   met: boolean | null;
   subjectSamplesMs: number[];
@@ -296,6 +299,9 @@ function compare(
   const subjectMs = toTenths(median(subjectSamples));
   const referenceMs = toTenths(median(referenceSamples));
   const ratio = Math.round((subjectMs / referenceMs) * 1000) / 1000;
+  const interval = ratioInterval(subjectSamples, referenceSamples).map(
+    (bound) => Math.round(bound * 1000) / 1000,
+  ) as [number, number];
   return {
     figure,
     subject,
@@ -303,6 +309,7 @@ function compare(
     subjectMs,
     referenceMs,
     ratio,
+    interval,
     target,
     met: target === null ? null : ratio <= target,
     subjectSamplesMs: subjectSamples.map(toTenths),
@@ -311,13 +318,14 @@ function compare(
 }
 
 function printTable(rows: Comparison[]): void {
-  const header = ['figure', 'app ms', 'reference', 'ref ms', 'ratio', 'target', 'met'];
+  const header = ['figure', 'app ms', 'reference', 'ref ms', 'ratio', '90% interval', 'target', 'met'];
   const lines = rows.map((row) => [
     row.figure,
     row.subjectMs.toFixed(1),
     row.reference,
     row.referenceMs.toFixed(1),
     row.ratio.toFixed(2),
+    row.interval.map((bound) => bound.toFixed(2)).join('–'),
     row.target === null ? '-' : row.target.toFixed(2),
     row.met === null ? '-' : row.met ? 'yes' : 'no',
   ]);
@@ -331,7 +339,8 @@ function printTable(rows: Comparison[]): void {
       )
       .join('  ');
   console.log(
-    `\nmedians of ${RUNS} cold runs, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU slowed ${CPU_SLOWDOWN}x`,
+    `\nmedians of ${RUNS} cold runs, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU slowed ${CPU_SLOWDOWN}x; ` +
+      `the interval is where 90 % of resampled ratios fall, which the machine's noise alone fills`,
   );
   console.log(format(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));

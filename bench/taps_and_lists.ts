@@ -32,6 +32,7 @@ import {
   median,
   optionValue,
   PHONE,
+  ratioInterval,
   ROOT,
   runBench,
   serveFolder,
@@ -452,23 +453,30 @@ async function main(): Promise<void> {
     const figures = builds.map((_, index) => medianOf(taps[index], (run) => run[tap].inp));
     const shown = builds.map((_, index) => medianOf(taps[index], (run) => run[tap].shown));
     const floor = floorOf(tap, 'inp');
+    const floorRuns = floorTaps.map((run) => run[FLOOR_OF[tap]].inp);
     return {
       tap,
       figures,
       floor,
       ratios: figures.map((figure) => figure / floor),
+      intervals: builds.map((_, index) =>
+        ratioInterval(
+          taps[index].map((run) => run[tap].inp),
+          floorRuns,
+        ),
+      ),
       shown,
       floorShown: floorOf(tap, 'shown'),
     };
   });
   printTable(
-    `INP of the first tap of each kind, medians of ${RUNS} runs, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU slowed ${CPU_SLOWDOWN}x (target ≤ ${TARGETS.inpRatio}x the plain Ionic page and ≤ ${TARGETS.inpMs} ms); "shown": from the tap to the first frame showing what it opened`,
+    `INP of the first tap of each kind, medians of ${RUNS} runs, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU slowed ${CPU_SLOWDOWN}x (target ≤ ${TARGETS.inpRatio}x the plain Ionic page and ≤ ${TARGETS.inpMs} ms); each ratio with its 90 % interval over the runs' spread; "shown": from the tap to the first frame showing what it opened`,
     ['tap', ...builds.flatMap((build) => [build.name, 'ratio', 'shown']), 'plain Ionic', 'shown', 'met'],
     inpRows.map((row) => [
       row.tap,
       ...row.figures.flatMap((figure, index) => [
         ms(figure),
-        `${row.ratios[index].toFixed(2)}x`,
+        `${row.ratios[index].toFixed(2)}x (${row.intervals[index].map((bound) => bound.toFixed(2)).join('–')})`,
         ms(row.shown[index]),
       ]),
       `${ms(row.floor)} (${FLOOR_OF[row.tap]})`,

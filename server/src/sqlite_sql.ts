@@ -21,7 +21,30 @@ class StatementKeepingDatabase extends Database {
     }
     return statement as Database.Statement<BindParameters, Result>;
   }
+
+  private heldVersion: { version: number; writes: number } | null = null;
+
+  /**
+   * "data_version", which moves when another connection commits. Reading it opens a read
+   * transaction, a tenth of a kept answer's whole request, so it is read once per turn of the
+   * event loop: the requests handled in one turn arrived together, and a commit of another process
+   * landing among them is as concurrent with one as with another. A write through any connection
+   * of this process reads it again.
+   */
+  dataVersion(): number {
+    const held = this.heldVersion;
+    if (held?.writes === writesInProcess) return held.version;
+    const { data_version: version } = this.prepare('PRAGMA data_version').get() as {
+      data_version: number;
+    };
+    this.heldVersion = { version, writes: writesInProcess };
+    if (!held) setImmediate(() => (this.heldVersion = null));
+    return version;
+  }
 }
+
+/** Writes (statements run, scripts, commits) through every connection of this process so far. */
+let writesInProcess = 0;
 
 /** Who holds the connection's transaction: settled when it ends. */
 interface Gate {
@@ -37,7 +60,7 @@ class SqliteSql implements Sql {
   readonly forUpdate = '';
 
   constructor(
-    readonly connection: Database.Database,
+    readonly connection: StatementKeepingDatabase,
     private readonly depth: number,
     private readonly gate: Gate,
   ) {}
@@ -57,11 +80,17 @@ class SqliteSql implements Sql {
   }
 
   run(text: string, values: readonly SqlValue[] = []): Promise<number> {
-    return this.free(() => this.connection.prepare(text).run(...values).changes);
+    return this.free(() => {
+      writesInProcess += 1;
+      return this.connection.prepare(text).run(...values).changes;
+    });
   }
 
   exec(script: string): Promise<void> {
-    return this.free(() => void this.connection.exec(script));
+    return this.free(() => {
+      writesInProcess += 1;
+      this.connection.exec(script);
+    });
   }
 
   async transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
@@ -76,6 +105,7 @@ class SqliteSql implements Sql {
       this.connection.exec('BEGIN IMMEDIATE');
       const result = await work(new SqliteSql(this.connection, 1, this.gate));
       this.connection.exec('COMMIT');
+      writesInProcess += 1;
       return result;
     } catch (error) {
       if (this.connection.inTransaction) this.connection.exec('ROLLBACK');
@@ -93,9 +123,7 @@ class SqliteSql implements Sql {
    * counts the rows this connection wrote.
    */
   async changeStamp(): Promise<string> {
-    const { data_version: version } = this.connection.prepare('PRAGMA data_version').get() as {
-      data_version: number;
-    };
+    const version = this.connection.dataVersion();
     const { changes } = this.connection.prepare('SELECT total_changes() AS changes').get() as {
       changes: number;
     };

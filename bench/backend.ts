@@ -9,7 +9,7 @@
  * process on 127.0.0.1; each load is bounded in time.
  *
  *   npm run bench:backend                  this working tree
- *   npm run bench:backend -- --against R   also the backend of git revision R (SQLite), in the same turns
+ *   npm run bench:backend -- --against R   also the backend of git revision R (SQLite and PostgreSQL), in the same turns
  *
  * The PostgreSQL database is a fresh one made in the server TEST_DATABASE_URL names (the script
  * starts a throwaway cluster when it is unset). BENCH_SECONDS sets each load's length (5 by
@@ -277,10 +277,10 @@ async function measure(target: Target, { path, body }: Load, bare?: () => Promis
 }
 
 /** A fresh database in the PostgreSQL server of TEST_DATABASE_URL, and how to drop it. */
-async function freshPostgres(): Promise<{ url: string; drop: () => Promise<void> }> {
+async function freshPostgres(suffix = ''): Promise<{ url: string; drop: () => Promise<void> }> {
   const serverUrl = process.env.TEST_DATABASE_URL;
   if (!serverUrl) throw new Error('TEST_DATABASE_URL is not set (npm run bench:backend starts a cluster)');
-  const name = `bench_${process.pid}`;
+  const name = `bench_${process.pid}${suffix}`;
   const admin = new pg.Client({ connectionString: serverUrl });
   await admin.connect();
   await admin.query(`DROP DATABASE IF EXISTS ${name}`);
@@ -302,6 +302,7 @@ if (againstIndex > 0 && !against) throw new Error('--against needs a git revisio
 
 const backends: Backend[] = [];
 const postgres = await freshPostgres();
+const againstPostgres = against ? await freshPostgres('_against') : undefined;
 try {
   const start = async (name: string, args: string[]) => {
     const backend = await startBackend(name, args);
@@ -310,12 +311,16 @@ try {
   };
   const bare: Target = { name: 'bare', instances: [await start('bare', ['bare'])] };
   const captains: Target[] = [{ name: 'SQLite', instances: [await start('SQLite', ['captain', ROOT])] }];
-  if (against)
-    captains.push({ name: against, instances: [await start(against, ['captain', unpackRevision(against)])] });
+  const againstFolder = against && unpackRevision(against);
+  if (againstFolder) captains.push({ name: against, instances: [await start(against, ['captain', againstFolder])] });
   // The first instance seeds the database; the second joins it.
   const onPostgres = ['captain', ROOT, postgres.url];
   const first = await start('PostgreSQL', onPostgres);
   captains.push({ name: 'PostgreSQL', instances: [first] });
+  if (againstFolder && againstPostgres) {
+    const name = `${against} PostgreSQL`;
+    captains.push({ name, instances: [await start(name, ['captain', againstFolder, againstPostgres.url])] });
+  }
   captains.push({ name: 'PostgreSQL ×2', instances: [first, await start('PostgreSQL 2', onPostgres)] });
 
   const bareLoad = { path: '/bare', body: 'token=x&mobile=1' };
@@ -363,4 +368,5 @@ try {
 } finally {
   for (const backend of backends) stopBackend(backend);
   await postgres.drop();
+  await againstPostgres?.drop();
 }

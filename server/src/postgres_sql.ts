@@ -1,4 +1,5 @@
 import pg from 'pg';
+import { HeldPerTurn, noteWrite } from './held_per_turn.ts';
 import { inSavepoint, numberedPlaceholders, type Sql, type SqlValue } from './sql.ts';
 
 const bigintOid = 20;
@@ -54,11 +55,14 @@ class PostgresSql implements Sql {
   }
 
   async run(text: string, values: readonly SqlValue[] = []): Promise<number> {
-    return (await this.query(text, values)).rowCount ?? 0;
+    const { rowCount } = await this.query(text, values);
+    noteWrite();
+    return rowCount ?? 0;
   }
 
   async exec(script: string): Promise<void> {
     await this.target.query(script);
+    noteWrite();
   }
 
   async transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
@@ -73,6 +77,7 @@ class PostgresSql implements Sql {
       try {
         const result = await work(new PostgresSql(this.pool, client, 1, this.prepared));
         await client.query('COMMIT');
+        noteWrite();
         return result;
       } catch (error) {
         await client.query('ROLLBACK').catch((rollbackError: unknown) => (broken = rollbackError));
@@ -90,9 +95,17 @@ class PostgresSql implements Sql {
 
   /**
    * The snapshot of the transactions that have ended: it moves whenever a transaction that wrote
-   * anything commits or rolls back, on any connection to the server, and only then.
+   * anything commits or rolls back, on any connection to the server, and only then. On the pool it
+   * is asked once per turn of the event loop (a round trip saved for each further request of the
+   * turn); in a transaction, on its connection.
    */
-  async changeStamp(): Promise<string> {
+  changeStamp(): Promise<string> {
+    return this.depth === 0 ? this.stamps.get() : this.currentSnapshot();
+  }
+
+  private readonly stamps = new HeldPerTurn(() => this.currentSnapshot());
+
+  private async currentSnapshot(): Promise<string> {
     return (await this.get<{ stamp: string }>('SELECT pg_current_snapshot()::text AS stamp'))!.stamp;
   }
 

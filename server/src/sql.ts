@@ -25,7 +25,9 @@ export interface Sql {
   lock(name: string): Promise<void>;
   /**
    * A stamp that moves whenever a change to the database is committed, by this connection or any
-   * other sharing the data: what was read while it stayed the same may be given again.
+   * other sharing the data: what was read while it stayed the same may be given again. A change
+   * made through this process moves it at once, one of another process from the next turn of the
+   * event loop.
    */
   changeStamp(): Promise<string>;
   close(): Promise<void>;

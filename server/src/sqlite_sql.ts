@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { HeldPerTurn, noteWrite } from './held_per_turn.ts';
 import { inSavepoint, type Sql, type SqlValue } from './sql.ts';
 
 /**
@@ -22,29 +23,11 @@ class StatementKeepingDatabase extends Database {
     return statement as Database.Statement<BindParameters, Result>;
   }
 
-  private heldVersion: { version: number; writes: number } | null = null;
-
-  /**
-   * "data_version", which moves when another connection commits. Reading it opens a read
-   * transaction, a tenth of a kept answer's whole request, so it is read once per turn of the
-   * event loop: the requests handled in one turn arrived together, and a commit of another process
-   * landing among them is as concurrent with one as with another. A write through any connection
-   * of this process reads it again.
-   */
-  dataVersion(): number {
-    const held = this.heldVersion;
-    if (held?.writes === writesInProcess) return held.version;
-    const { data_version: version } = this.prepare('PRAGMA data_version').get() as {
-      data_version: number;
-    };
-    this.heldVersion = { version, writes: writesInProcess };
-    if (!held) setImmediate(() => (this.heldVersion = null));
-    return version;
-  }
+  /** "data_version": it moves when another connection commits. */
+  readonly dataVersion = new HeldPerTurn(
+    () => (this.prepare('PRAGMA data_version').get() as { data_version: number }).data_version,
+  );
 }
-
-/** Writes (statements run, scripts, commits) through every connection of this process so far. */
-let writesInProcess = 0;
 
 /** Who holds the connection's transaction: settled when it ends. */
 interface Gate {
@@ -81,15 +64,16 @@ class SqliteSql implements Sql {
 
   run(text: string, values: readonly SqlValue[] = []): Promise<number> {
     return this.free(() => {
-      writesInProcess += 1;
-      return this.connection.prepare(text).run(...values).changes;
+      const { changes } = this.connection.prepare(text).run(...values);
+      noteWrite();
+      return changes;
     });
   }
 
   exec(script: string): Promise<void> {
     return this.free(() => {
-      writesInProcess += 1;
       this.connection.exec(script);
+      noteWrite();
     });
   }
 
@@ -105,7 +89,7 @@ class SqliteSql implements Sql {
       this.connection.exec('BEGIN IMMEDIATE');
       const result = await work(new SqliteSql(this.connection, 1, this.gate));
       this.connection.exec('COMMIT');
-      writesInProcess += 1;
+      noteWrite();
       return result;
     } catch (error) {
       if (this.connection.inTransaction) this.connection.exec('ROLLBACK');
@@ -123,7 +107,7 @@ class SqliteSql implements Sql {
    * counts the rows this connection wrote.
    */
   async changeStamp(): Promise<string> {
-    const version = this.connection.dataVersion();
+    const version = this.connection.dataVersion.get();
     const { changes } = this.connection.prepare('SELECT total_changes() AS changes').get() as {
       changes: number;
     };

@@ -1,10 +1,14 @@
 import type { Dashboard, DashboardField } from '@/models/dashboard';
+import { followScrolls, scrollQuiet } from '@/core/scroll_quiet';
 import { whenIdle } from '@/core/when_idle';
 import { keptSince } from './kept_answers';
 import { LumoraService } from './lumora_service';
 
 const MISSIONS_PER_PAGE = 20;
-/** The fetching starts this long after the dashboard's answer, and each page waits for an idle moment. */
+/**
+ * The fetching starts this long after the dashboard's answer, and each page waits for an idle
+ * moment when nothing is being scrolled: reading and keeping a page took frames from a fling.
+ */
 const START_DELAY_MS = 3000;
 
 /** Each dashboard count of open missions and the mission list it counts. */
@@ -28,7 +32,10 @@ export function dayPages(dashboard: Dashboard): [kind: string, page: number][] {
   return pages;
 }
 
-const idle = () => new Promise<void>((done) => whenIdle(done, 2000));
+const idle = async () => {
+  await new Promise<void>((done) => whenIdle(done, 2000));
+  await scrollQuiet();
+};
 const later = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 let run = 0;
@@ -36,10 +43,12 @@ let run = 0;
 /**
  * Reads, in the background, every page of the mission lists whose count is not zero, so that the
  * day's work is on the phone before the signal goes (each read keeps its answer). One page at a
- * time, each at an idle moment; a newer dashboard starts over, and a page without an answer ends it.
+ * time, each at an idle moment with no scrolling; a newer dashboard starts over, and a page without
+ * an answer ends it.
  */
 export async function prefetchDay(dashboard: Dashboard): Promise<void> {
   const mine = ++run;
+  followScrolls();
   await later(START_DELAY_MS);
   for (const [kind, page] of dayPages(dashboard)) {
     await idle();

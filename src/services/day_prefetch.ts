@@ -1,5 +1,5 @@
 import type { Dashboard, DashboardField } from '@/models/dashboard';
-import { followScrolls, scrollQuiet } from '@/core/scroll_quiet';
+import { scrollQuiet } from '@/core/scroll_quiet';
 import { whenIdle } from '@/core/when_idle';
 import { keptSince } from './kept_answers';
 import { LumoraService } from './lumora_service';
@@ -48,7 +48,6 @@ let run = 0;
  */
 export async function prefetchDay(dashboard: Dashboard): Promise<void> {
   const mine = ++run;
-  followScrolls();
   await later(START_DELAY_MS);
   for (const [kind, page] of dayPages(dashboard)) {
     await idle();

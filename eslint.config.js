@@ -41,6 +41,24 @@ const PLUGINS =
   '^(@capacitor(-[a-z]+)?|@capawesome|@aparajita)/|^(capacitor-native-settings|firebase|dexie|barcode-detector|zxing-wasm)(/|$)';
 const UI = '^(react|react-dom|react-router|react-router-dom|react-player|html-react-parser)(/|$)|^@ionic/';
 const allDirs = floors.flatMap((floor) => floor.dirs);
+// Ionic components that only later pages use: taken from the app's own wrappers, so that their
+// code stays out of the start-up script (src/widgets/ionic_later.ts, release/later_ionic.ts).
+const LATER_IONIC = [
+  'IonActionSheet',
+  'IonAccordion',
+  'IonAccordionGroup',
+  'IonButton',
+  'IonButtons',
+  'IonCheckbox',
+  'IonHeader',
+  'IonInput',
+  'IonItem',
+  'IonLabel',
+  'IonRadio',
+  'IonRadioGroup',
+  'IonTitle',
+  'IonToolbar',
+];
 
 const filesOf = (floor) => floor.dirs.flatMap((dir) => [`src/${dir}/**/*.{ts,tsx}`, `src/${dir}.{ts,tsx}`]);
 const dirsPattern = (dirs) => `(${dirs.join('|')})(/|$)`;
@@ -116,4 +134,22 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   ...floors.map(floorRules),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: LATER_IONIC,
+              allowTypeImports: true,
+              message: 'Take it from @/widgets/ionic_later, which keeps its code out of the start-up script.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

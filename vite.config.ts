@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { applyPolicy, extraSources } from './release/content_security_policy';
 import { precacheWorker } from './release/precache_worker';
+import { LATER_CHUNK, laterIonic } from './release/later_ionic';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -115,6 +116,7 @@ function eagerStartUpScript(): Plugin {
 
 export default defineConfig(({ mode }) => {
   const settings = loadEnv(mode, process.cwd(), 'VITE_');
+  const laterIonicModules = laterIonic();
   return {
     plugins: [
       react(),
@@ -122,6 +124,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(settings),
       eagerStartUpScript(),
       precacheWorker(),
+      laterIonicModules.plugin,
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
@@ -133,7 +136,12 @@ export default defineConfig(({ mode }) => {
       // each element is defined by its React wrapper on first use: the ones the app never uses are
       // left out of the start-up script, which halves the Ionic code it evaluates.
       rolldownOptions: {
-        treeshake: { moduleSideEffects: (id: string) => !/@ionic\/core\/components\//.test(id) },
+        treeshake: {
+          moduleSideEffects: (id: string) => !/@ionic\/core\/components\//.test(id),
+          // Calls that only build a component: the Ionic React wrappers that nothing uses (its own
+          // navigation stack, tab bar and back button) are left out with them.
+          manualPureFunctions: ['React.memo', 'createReactComponent', 'createForwardRef'],
+        },
         // The start-up script in parts that the browser fetches and compiles side by side: React,
         // Ionic, and the app's own start-up code, held together in one part rather than split
         // along what the other pages share. The other pages keep scripts of their own.
@@ -142,6 +150,13 @@ export default defineConfig(({ mode }) => {
             groups: [
               // What the entry runs before the libraries, with what it needs: it comes first.
               { name: 'early', test: /src[\\/]early_start\.ts$/, priority: 3 },
+              // Ionic's code that only later pages use (release/later_ionic.ts).
+              {
+                name: LATER_CHUNK,
+                test: laterIonicModules.isLater,
+                priority: 3,
+                includeDependenciesRecursively: false,
+              },
               {
                 name: 'react',
                 test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,

@@ -80,6 +80,26 @@ describe('the production bundle', () => {
     }
   });
 
+  it('keeps the Ionic components that only later pages use out of the start-up script', () => {
+    const assets = join(release, 'assets');
+    const page = readFileSync(join(release, 'index.html'), 'utf8');
+    // The scripts the page loads, and every script they import, to the end.
+    const startUp = new Set<string>();
+    const waiting = [...page.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((match) => match[1]);
+    while (waiting.length) {
+      const name = waiting.pop()!;
+      if (startUp.has(name)) continue;
+      startUp.add(name);
+      const code = readFileSync(join(assets, name), 'utf8');
+      waiting.push(...[...code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map((match) => match[1]));
+    }
+    const later = readdirSync(assets).filter((name) => /^ionic-later-.*\.js$/.test(name));
+    expect(later).toHaveLength(1);
+    expect(readFileSync(join(assets, later[0]), 'utf8')).toMatch(/`ion-input`|"ion-input"/);
+    expect([...startUp]).not.toContain(later[0]);
+    expect([...startUp].some((name) => name.startsWith('ionic-'))).toBe(true);
+  });
+
   it('carries the hardened policy and the installable web app', () => {
     const page = readFileSync(join(release, 'index.html'), 'utf8');
     expectHardened(policyOf(page));

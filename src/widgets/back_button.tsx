@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
+import { IonButton, IonButtons } from '@/widgets/ionic_later';
 import { useTranslation } from '@/i18n';
 import { icons } from '@/config/icons';
 import { paths } from '@/paths';

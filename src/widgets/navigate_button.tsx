@@ -1,10 +1,10 @@
-import { IonActionSheet } from '@ionic/react';
-import { useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { useTranslation } from '@/i18n';
 import { icons } from '@/config/icons';
 import { directionsChoices, openDirections, type DirectionsChoice } from '@/services/directions';
 import type { Destination } from '@/services/directions_links';
 import { Icon } from './icon';
+import { presentActionSheet } from './ionic_later';
 import './navigate_button.css';
 
 /**
@@ -14,42 +14,36 @@ import './navigate_button.css';
  */
 export function NavigateButton({ destination }: { destination: Destination | null }) {
   const { t } = useTranslation();
-  const [choices, setChoices] = useState<DirectionsChoice[]>([]);
   if (!destination) return null;
+
+  const choose = (choices: DirectionsChoice[]) =>
+    presentActionSheet({
+      header: t('navigate'),
+      buttons: [
+        ...choices.map((choice) => ({
+          text: t(choice.labelKey),
+          handler: () => void openDirections(choice, destination),
+        })),
+        { text: t('cancel'), role: 'cancel' },
+      ],
+    });
 
   const onClick = async (event: MouseEvent) => {
     event.stopPropagation();
     const offered = await directionsChoices(destination);
     if (offered.length === 1) await openDirections(offered[0], destination);
-    else setChoices(offered);
+    else if (offered.length > 1) await choose(offered);
   };
 
   return (
-    <>
-      <button
-        type="button"
-        className="navigate-button"
-        aria-label={t('navigate')}
-        title={t('navigate')}
-        onClick={(event) => void onClick(event)}
-      >
-        <Icon icon={icons.directions} size={20} />
-      </button>
-      {/* Made only while it is open: one closed sheet per card was most of a long list's cost. */}
-      {choices.length > 1 && (
-        <IonActionSheet
-          isOpen
-          header={t('navigate')}
-          buttons={[
-            ...choices.map((choice) => ({
-              text: t(choice.labelKey),
-              handler: () => void openDirections(choice, destination),
-            })),
-            { text: t('cancel'), role: 'cancel' },
-          ]}
-          onDidDismiss={() => setChoices([])}
-        />
-      )}
-    </>
+    <button
+      type="button"
+      className="navigate-button"
+      aria-label={t('navigate')}
+      title={t('navigate')}
+      onClick={(event) => void onClick(event)}
+    >
+      <Icon icon={icons.directions} size={20} />
+    </button>
   );
 }

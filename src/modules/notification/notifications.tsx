@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@/widgets/ionic_later';
 import { useTranslation } from '@/i18n';
 import type { NotificationModel } from '@/models/notification_model';
 import { NotificationService } from '@/services/notification_service';

@@ -1,6 +1,7 @@
 import './outbox.css';
 import { useState } from 'react';
-import { IonAlert, IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonAlert, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '@/widgets/ionic_later';
 import { useTranslation } from '@/i18n';
 import type { OutboxEntry } from '@/models/outbox_entry';
 import { useOutbox } from '@/modules/mission/operations/use_outbox';

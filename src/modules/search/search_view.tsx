@@ -1,5 +1,6 @@
 import './search.css';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@/widgets/ionic_later';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from '@/i18n';
 import noContent from '@/assets/images/no_content.svg';

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '@/widgets/ionic_later';
 import { useCallback, useMemo } from 'react';
 import { useParams } from 'react-router-dom';
 import { ColorsGeneric } from '@/config/colors';

@@ -1,5 +1,6 @@
 import { useState, type FormEvent, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '@/widgets/ionic_later';
 import { useTranslation } from '@/i18n';
 import { useLocation } from 'react-router-dom';
 import { UserBloc } from '@/blocs/user_bloc';

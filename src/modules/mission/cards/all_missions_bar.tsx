@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@/widgets/ionic_later';
 import { useTranslation } from '@/i18n';
 import { icons } from '@/config/icons';
 import { Icon } from '@/widgets/icon';

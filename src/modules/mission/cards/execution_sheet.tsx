@@ -1,4 +1,11 @@
-import { IonAccordion, IonAccordionGroup, IonCheckbox, IonInput, IonItem, IonLabel } from '@ionic/react';
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonCheckbox,
+  IonInput,
+  IonItem,
+  IonLabel,
+} from '@/widgets/ionic_later';
 import { useState } from 'react';
 import { icons } from '@/config/icons';
 import type { Submitted } from '@/blocs/outbox_bloc';

@@ -1,5 +1,5 @@
 import { rialsWithCurrency } from '@/config/amounts';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@/widgets/ionic_later';
 import type { ReactNode } from 'react';
 import { useTranslation } from '@/i18n';
 import type { IconName } from '@/config/icons';

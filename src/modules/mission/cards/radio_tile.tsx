@@ -1,4 +1,4 @@
-import { IonCheckbox, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonCheckbox, IonRadio, IonRadioGroup } from '@/widgets/ionic_later';
 import { chooseReason, REASONS, useChosenReason, type ReasonCode } from './reason_store';
 
 /** The four reasons as radio tiles; the choice is the one kept for the card kind. */

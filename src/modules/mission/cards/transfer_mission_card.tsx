@@ -1,5 +1,5 @@
 import './cards.css';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@/widgets/ionic_later';
 import { useState, type CSSProperties } from 'react';
 import { useTranslation } from '@/i18n';
 import { Functions } from '@/config/functions';

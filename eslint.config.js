@@ -54,6 +54,7 @@ const LATER_IONIC = [
   'IonInput',
   'IonItem',
   'IonLabel',
+  'IonMenu',
   'IonRadio',
   'IonRadioGroup',
   'IonTitle',

@@ -8,7 +8,6 @@ import { useIdle } from '@/tools/when_idle';
 import { afterNextPaint } from '@/tools/after_next_paint';
 import { announceHomeShown } from '@/tools/home_shown';
 import { useOpenNotification } from '@/modules/notification/notification_route';
-import { CustomDrawer, DRAWER_CONTENT_ID } from '@/widgets/custom_drawer';
 import { lazyScreen } from '@/tools/lazy_screen';
 import { NoConnection } from '@/widgets/no_connection';
 import { HomeTab } from './home_tab';
@@ -25,6 +24,13 @@ const BookmarkTab = lazyScreen(() => import('./bookmark_tab').then((m) => m.Book
 const SettingPage = lazyScreen(() => import('./profile_tab').then((m) => m.SettingPage), NoConnection);
 const SearchTab = lazyScreen(() => import('./search_tab').then((m) => m.SearchTab), NoConnection);
 const laterPages = [FinanceTab, BookmarkTab, SettingPage, SearchTab];
+// The drawer is built once the home page is idle, from a script of its own: should that script not
+// come, there is no drawer, as before that moment.
+const CustomDrawer = lazyScreen(
+  () => import('@/widgets/custom_drawer').then((m) => m.CustomDrawer),
+  () => null,
+);
+const DRAWER_CONTENT_ID = 'home-content';
 const preloadTabs = () => {
   for (const later of laterPages) later.preload().catch(() => undefined);
 };
@@ -69,7 +75,7 @@ export function HomePage() {
 
   return (
     <IonPage className="home-page">
-      {drawerReady && <CustomDrawer />}
+      {drawerReady && <CustomDrawer contentId={DRAWER_CONTENT_ID} />}
       <div id={DRAWER_CONTENT_ID} className="home-content">
         <div className="home-pager" style={{ '--page': page } as React.CSSProperties}>
           {pages.map((content, index) => (

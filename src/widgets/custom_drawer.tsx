@@ -1,4 +1,4 @@
-import { IonContent, IonMenu } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useTranslation } from '@/i18n';
 import { ConfigBloc } from '@/blocs/config_bloc';
@@ -13,8 +13,7 @@ import { icons } from '@/config/icons';
 import { AppLogo } from './app_logo';
 import './custom_drawer.css';
 import { Icon } from './icon';
-
-export const DRAWER_CONTENT_ID = 'home-content';
+import { IonMenu } from './ionic_later';
 
 interface Entry {
   titleKey: string;
@@ -24,8 +23,11 @@ interface Entry {
   open: (link: string) => void;
 }
 
-/** The side drawer of the two main tabs: the logo, the version and the operator's links. */
-export function CustomDrawer() {
+/**
+ * The side drawer of the two main tabs: the logo, the version and the operator's links. It slides
+ * over the element whose id is `contentId`.
+ */
+export function CustomDrawer({ contentId }: { contentId: string }) {
   const { t } = useTranslation();
   const config = useHolder(ConfigBloc).configs;
   const settings = useBloc(SettingsBloc);
@@ -71,7 +73,7 @@ export function CustomDrawer() {
 
   return (
     <IonMenu
-      contentId={DRAWER_CONTENT_ID}
+      contentId={contentId}
       side="start"
       type="overlay"
       disabled={!(config?.menubarEnabled ?? true)}

@@ -1,5 +1,6 @@
 /**
- * Ionic's components that only pages opened after the start use, wrapped here in the same way as
+ * Ionic's components that only pages opened after the start use (and the home page's drawer, built
+ * once the home page is idle), wrapped here in the same way as
  * Ionic React wraps them, rather than taken from `@ionic/react`. Everything that library exports is
  * in the start-up script when any page uses it: these components' code (a third of Ionic's part of
  * that script) is fetched with the first page that needs it instead. The buttons and the item take
@@ -49,6 +50,10 @@ import {
   IonLabel as LabelElement,
   defineCustomElement as defineLabel,
 } from '@ionic/core/components/ion-label.js';
+import {
+  IonMenu as MenuElement,
+  defineCustomElement as defineMenu,
+} from '@ionic/core/components/ion-menu.js';
 import {
   IonRadio as RadioElement,
   defineCustomElement as defineRadio,
@@ -124,6 +129,12 @@ export const IonLabel = /*@__PURE__*/ wrapper(
   LabelElement,
   defineLabel,
 ) as typeof IonicReact.IonLabel;
+export const IonMenu = /*@__PURE__*/ wrapper('ion-menu', MenuElement, defineMenu, {
+  onIonWillOpen: 'ionWillOpen',
+  onIonWillClose: 'ionWillClose',
+  onIonDidOpen: 'ionDidOpen',
+  onIonDidClose: 'ionDidClose',
+}) as typeof IonicReact.IonMenu;
 export const IonRadio = /*@__PURE__*/ wrapper(
   'ion-radio',
   RadioElement,

@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { IonButton, IonButtons } from '@/widgets/ionic_later';
+import { IonButton, IonButtons } from './ionic_later';
 import { useTranslation } from '@/i18n';
 import { icons } from '@/config/icons';
 import { paths } from '@/paths';

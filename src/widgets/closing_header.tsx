@@ -1,4 +1,4 @@
-import { IonHeader, IonTitle, IonToolbar } from '@/widgets/ionic_later';
+import { IonHeader, IonTitle, IonToolbar } from './ionic_later';
 import { BackButton } from './back_button';
 import './widgets.css';
 

@@ -1,10 +1,10 @@
 /**
  * Ionic's components that only pages opened after the start use (and the home page's drawer, built
- * once the home page is idle), wrapped here in the same way as
- * Ionic React wraps them, rather than taken from `@ionic/react`. Everything that library exports is
- * in the start-up script when any page uses it: these components' code (a third of Ionic's part of
- * that script) is fetched with the first page that needs it instead. The buttons and the item take
- * no `routerLink` here: the app navigates with its own handlers. The action sheet is opened through
+ * once the home page is idle), wrapped here in the same way as Ionic React wraps them, rather than
+ * taken from `@ionic/react`. Everything that library exports is in the start-up script when any
+ * page uses it: these components' code (a third of Ionic's part of that script) is fetched with the
+ * first page that needs it instead (release/later_ionic.ts). The buttons and the item take no
+ * `routerLink` here: the app navigates with its own handlers. The action sheet is opened through
  * Ionic's controller, which needs no wrapper.
  *
  * The lint forbids importing these names from `@ionic/react`.

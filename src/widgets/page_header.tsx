@@ -1,4 +1,4 @@
-import { IonHeader, IonTitle, IonToolbar } from '@/widgets/ionic_later';
+import { IonHeader, IonTitle, IonToolbar } from './ionic_later';
 import { BackButton } from './back_button';
 
 /** The common header of pushed pages: the gradient bar with a back button and the page title. */

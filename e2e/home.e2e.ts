@@ -110,6 +110,25 @@ test('the drawer lists only the links the configuration gives', async ({ page, b
   await expect(drawer.getByRole('button', { name: arText('threads') })).toHaveCount(0);
 });
 
+test('the menu button tapped before the drawer is there opens it once it is', async ({ page, backend }) => {
+  // The drawer's script is held back until the button has been tapped.
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/assets/custom_drawer-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signInToHome(page, backend);
+  await page
+    .locator('.home-page')
+    .getByRole('button', { name: arText('menu') })
+    .first()
+    .click();
+  await expect(page.locator('ion-menu')).toHaveCount(0);
+  release();
+  await expect(page.locator('ion-menu').getByRole('button', { name: arText('contact-us') })).toBeVisible();
+});
+
 test('with the menu switched off there is no menu button', async ({ page, backend }) => {
   await backend.config({ menubar_enabled: '0' });
   await signInToHome(page, backend);

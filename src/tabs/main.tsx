@@ -4,7 +4,6 @@ import { useTranslation } from '@/i18n';
 import { ConfigBloc } from '@/blocs/config_bloc';
 import { useHolder } from '@/tools/bloc_context';
 import { useNavigation } from '@/tools/navigation';
-import { useIdle } from '@/tools/when_idle';
 import { afterNextPaint } from '@/tools/after_next_paint';
 import { announceHomeShown } from '@/tools/home_shown';
 import { useOpenNotification } from '@/modules/notification/notification_route';
@@ -13,6 +12,7 @@ import { NoConnection } from '@/widgets/no_connection';
 import { HomeTab } from './home_tab';
 import { BottomBar } from './bottom_bar';
 import { useEntryAnimation } from './entry_animation';
+import { DRAWER_CONTENT_ID, HomeDrawer } from './drawer';
 import { paths } from '@/paths';
 import logo from '@/assets/images/logos/lumora.svg';
 import './main.css';
@@ -24,13 +24,6 @@ const BookmarkTab = lazyScreen(() => import('./bookmark_tab').then((m) => m.Book
 const SettingPage = lazyScreen(() => import('./profile_tab').then((m) => m.SettingPage), NoConnection);
 const SearchTab = lazyScreen(() => import('./search_tab').then((m) => m.SearchTab), NoConnection);
 const laterPages = [FinanceTab, BookmarkTab, SettingPage, SearchTab];
-// The drawer is built once the home page is idle, from a script of its own: should that script not
-// come, there is no drawer, as before that moment.
-const CustomDrawer = lazyScreen(
-  () => import('@/widgets/custom_drawer').then((m) => m.CustomDrawer),
-  () => null,
-);
-const DRAWER_CONTENT_ID = 'home-content';
 const preloadTabs = () => {
   for (const later of laterPages) later.preload().catch(() => undefined);
 };
@@ -44,8 +37,6 @@ export function HomePage() {
   const config = configBloc.configs;
   const [page, setPage] = useState(0);
   const { entering, entered } = useEntryAnimation();
-  // The drawer is closed at first: it is built once the home page has been drawn.
-  const drawerReady = useIdle();
   // Pages are built when first shown and then kept, so each keeps its state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
 
@@ -75,7 +66,7 @@ export function HomePage() {
 
   return (
     <IonPage className="home-page">
-      {drawerReady && <CustomDrawer contentId={DRAWER_CONTENT_ID} />}
+      <HomeDrawer />
       <div id={DRAWER_CONTENT_ID} className="home-content">
         <div className="home-pager" style={{ '--page': page } as React.CSSProperties}>
           {pages.map((content, index) => (

@@ -1,7 +1,6 @@
 import { OutboxBadge } from '@/modules/outbox/outbox_badge';
 import { type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
 import { useTranslation } from '@/i18n';
 import { AppLogow } from '@/widgets/app_logo';
 import { useNavigation } from '@/tools/navigation';
@@ -11,6 +10,7 @@ import { paths } from '@/paths';
 import { Icon } from '@/widgets/icon';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { useContentScroll, useScrolledDown } from '@/tools/use_content_scroll';
+import { openDrawer } from './drawer';
 
 export interface TabFrameLook {
   logoHeight: number;
@@ -79,9 +79,7 @@ export function TabFrame({
   return (
     <div className="tab-frame">
       <header className={`tab-frame-bar ${look.gradient}${raised ? ' is-raised' : ''}`}>
-        {showMenu && (
-          <BarButton label={t('menu')} icon={icons.menu} onClick={() => void menuController.open()} />
-        )}
+        {showMenu && <BarButton label={t('menu')} icon={icons.menu} onClick={openDrawer} />}
         <div
           className={centreTitle ? 'tab-frame-title is-centred' : 'tab-frame-title'}
           style={{ '--title-spacing': `${spacing}px` } as React.CSSProperties}

@@ -7,6 +7,7 @@ import { ThemeBloc } from '@/blocs/theme_bloc';
 import { useBloc, useHolder } from '@/tools/bloc_context';
 import { openEmailSupport, openLink, openLinkWithCustomTab } from '@/tools/open_links';
 import { useNavigation } from '@/tools/navigation';
+import { useOnce } from '@/tools/use_once';
 import { paths } from '@/paths';
 import { env } from '@/config/env';
 import { icons } from '@/config/icons';
@@ -23,17 +24,22 @@ interface Entry {
   open: (link: string) => void;
 }
 
-/**
- * The side drawer of the two main tabs: the logo, the version and the operator's links. It slides
- * over the element whose id is `contentId`.
- */
-export function CustomDrawer({ contentId }: { contentId: string }) {
+interface Props {
+  /** The id of the element the drawer slides over. */
+  contentId: string;
+  /** Told once the drawer is in the page, from when it can be opened. */
+  onBuilt?: () => void;
+}
+
+/** The side drawer of the two main tabs: the logo, the version and the operator's links. */
+export function CustomDrawer({ contentId, onBuilt }: Props) {
   const { t } = useTranslation();
   const config = useHolder(ConfigBloc).configs;
   const settings = useBloc(SettingsBloc);
   const theme = useHolder(ThemeBloc);
   const external = (link: string) => void openLink(link);
   const { nextScreeniOS } = useNavigation();
+  useOnce(() => onBuilt?.());
 
   const entries: Entry[] = [
     {

@@ -453,7 +453,9 @@ describe('POST /dev/missions/bulk', () => {
       url: '/dev/missions/bulk',
       payload: { kind: 'approved', count: 2000 },
     });
-    expect(Date.now() - started).toBeLessThan(5000);
+    // One transaction, not one per row. On PostgreSQL each of its thousands of statements is a round
+    // trip to the server: 4 to 8 s on a loaded test machine.
+    expect(Date.now() - started).toBeLessThan(process.env.TEST_DATABASE_URL ? 15_000 : 5000);
     expect(response.json()).toEqual({ result: 'ok', added: 2000 });
     expect(await missionIdsOf(db, 'approved')).toHaveLength(before + 2000);
     const lastPage = Math.ceil((before + 2000) / 20);

@@ -38,14 +38,19 @@ export interface ModuleGraph {
   importsOf: (id: string) => readonly string[];
 }
 
-function closure(graph: ModuleGraph, roots: Iterable<string>, follow: (from: string, to: string) => boolean) {
+/** Everything reached from the roots through the imports that `follow` lets through. */
+function closure(
+  importsOf: ModuleGraph['importsOf'],
+  roots: Iterable<string>,
+  follow: (from: string, to: string) => boolean,
+) {
   const seen = new Set<string>();
   const stack = [...roots];
   while (stack.length) {
     const id = stack.pop()!;
     if (seen.has(id)) continue;
     seen.add(id);
-    for (const next of graph.importsOf(id)) if (follow(id, next)) stack.push(next);
+    for (const next of importsOf(id)) if (follow(id, next)) stack.push(next);
   }
   return seen;
 }
@@ -60,7 +65,7 @@ export function laterOnlyModules(graph: ModuleGraph, sourceOf: (id: string) => s
   const wrappers = graph.ids.find((id) => WRAPPERS.test(id));
   if (!wrappers) return new Set();
   const reached = closure(
-    graph,
+    graph.importsOf,
     graph.entries,
     (from, to) => !WRAPPERS.test(to) && !(IONIC_REACT.test(from) && COMPONENT_ENTRY.test(to)),
   );
@@ -70,9 +75,9 @@ export function laterOnlyModules(graph: ModuleGraph, sourceOf: (id: string) => s
       .flatMap((id) => wrappersNamedIn(sourceOf(id)).map(componentOfWrapper)),
   );
   const startComponents = graph.ids.filter((id) => named.has(COMPONENT_ENTRY.exec(id)?.[1] ?? ''));
-  const neededAtStart = new Set([...reached, ...closure(graph, startComponents, () => true)]);
+  const neededAtStart = new Set([...reached, ...closure(graph.importsOf, startComponents, () => true)]);
   const later = closure(
-    graph,
+    graph.importsOf,
     graph.importsOf(wrappers).filter((id) => COMPONENTS.test(id)),
     (_, to) => COMPONENTS.test(to),
   );
@@ -106,7 +111,7 @@ export function laterIonic(): { plugin: Plugin; isLater: (id: string) => boolean
         const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const initial = closure(
-          { ids: [], entries: [], importsOf: (file) => byFile.get(file)?.imports ?? [] },
+          (file) => byFile.get(file)?.imports ?? [],
           chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
           () => true,
         );

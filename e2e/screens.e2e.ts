@@ -347,7 +347,9 @@ for (const { dark, locale, width } of looks) {
     page,
     backend,
   }) => {
-    test.setTimeout(120_000);
+    // The tour of every screen took 1.1 to 1.8 minutes on a loaded test machine: two minutes left no
+    // room, and runs under a heavier load timed out.
+    test.setTimeout(240_000);
     await page.setViewportSize({ width, height: 800 });
     // The look is set before every load: the sign-in clears the preferences that hold the theme.
     await page.addInitScript(

@@ -9,12 +9,13 @@ import { announceHomeShown } from '@/tools/home_shown';
 import { useOpenNotification } from '@/modules/notification/notification_route';
 import { lazyScreen } from '@/tools/lazy_screen';
 import { NoConnection } from '@/widgets/no_connection';
+import { Picture } from '@/widgets/picture';
 import { HomeTab } from './home_tab';
 import { BottomBar } from './bottom_bar';
 import { useEntryAnimation } from './entry_animation';
 import { DRAWER_CONTENT_ID, HomeDrawer } from './drawer';
 import { paths } from '@/paths';
-import logo from '@/assets/images/logos/lumora.svg';
+import logo from '@/assets/images/logos/lumora.svg?raw';
 import './main.css';
 
 // The first page is drawn at start; the others have scripts of their own, fetched once the home
@@ -88,7 +89,7 @@ export function HomePage() {
         aria-label={t('search')}
         onClick={() => nav.nextScreeniOS(paths.searchTab)}
       >
-        <img src={logo} alt="" />
+        <Picture svg={logo} height={36} className="home-fab-logo" />
       </button>
       <BottomBar page={page} onSelect={_onItemTapped} entering={entering} onEntered={entered} />
     </IonPage>

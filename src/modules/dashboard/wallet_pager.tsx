@@ -7,7 +7,8 @@ import { paths } from '@/paths';
 import { useBloc } from '@/tools/bloc_context';
 import { useNavigation } from '@/tools/navigation';
 import { LoadingCard } from '@/widgets/loading_card';
-import logo from '@/assets/images/logos/lumoranamew.svg';
+import logo from '@/assets/images/logos/lumoranamew.svg?raw';
+import { Picture } from '@/widgets/picture';
 import { wallets, type WalletRow } from './dashboard_tables';
 
 function WalletCard({ wallet, record }: { wallet: WalletRow; record: Dashboard }) {
@@ -23,7 +24,7 @@ function WalletCard({ wallet, record }: { wallet: WalletRow; record: Dashboard }
     >
       <span className="wallet-card-title">
         <span>{t(wallet.titleKey)}</span>
-        <img src={logo} alt="" width={120} height={30} />
+        <Picture svg={logo} width={120} height={30} />
       </span>
       <span className="wallet-card-amount">
         <bdi>{amount}</bdi>

@@ -78,11 +78,15 @@ function inPage(backLabel: string): ScreenFindings {
     return `<${el.localName}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}> "${label ?? text}"`;
   };
 
-  /** The fill of the topmost drawn SVG shape under a point that is not the text's own (a wave, a curve). */
-  const svgLayer = (start: Node, x: number, y: number): Rgba[] | undefined => {
+  /**
+   * The fill of the topmost drawn SVG shape under a point that is not the text's own (a wave, a
+   * curve), among those drawn over the opaque box behind the text: not a shape of a page that a
+   * drawer or sheet covers.
+   */
+  const svgLayer = (start: Node, x: number, y: number, box: Element): Rgba[] | undefined => {
     const own = new Set(ancestors(start));
     let found: Rgba[] | undefined;
-    for (const svg of root.querySelectorAll('svg')) {
+    for (const svg of box.querySelectorAll('svg')) {
       const box = svg.getBoundingClientRect();
       if (own.has(svg) || x < box.left || x > box.right || y < box.top || y > box.bottom) continue;
       const toSvg = svg.getScreenCTM()?.inverse();
@@ -110,8 +114,7 @@ function inPage(backLabel: string): ScreenFindings {
   /** The colours painted behind a text: each layer's colours, nearest first, down to an opaque one. */
   const backdrops = (start: Node, x: number, y: number): Rgba[] | null => {
     const layers: Rgba[][] = [];
-    const drawn = svgLayer(start, x, y);
-    if (drawn) layers.push(drawn);
+    let opaqueBox: Element = root;
     const layerOf = (style: CSSStyleDeclaration): Rgba[] | null | undefined => {
       const image = style.backgroundImage;
       if (image && image !== 'none') {
@@ -133,8 +136,13 @@ function inPage(backLabel: string): ScreenFindings {
         if (layer === null) return null;
         if (layer) layers.push(layer);
       }
-      if (layers.length && layers[layers.length - 1].every((c) => c[3] >= 1)) break;
+      if (layers.length && layers[layers.length - 1].every((c) => c[3] >= 1)) {
+        opaqueBox = a;
+        break;
+      }
     }
+    const drawn = svgLayer(start, x, y, opaqueBox);
+    if (drawn) layers.unshift(drawn);
     let result: Rgba[] = [parse(getComputedStyle(document.body).backgroundColor)].map((c) =>
       over(c, [255, 255, 255, 1]),
     );

@@ -104,7 +104,8 @@ const screens: Screen[] = [
         .getByRole('button', { name: text('menu') })
         .first()
         .click();
-      await expect(page.locator('ion-menu .drawer-entry').first()).toBeVisible();
+      // Its entries are there as it starts to slide in: it is audited once it is open.
+      await expect(page.locator('ion-menu[data-opened] .drawer-entry').first()).toBeVisible();
       await settled(page);
     },
     hasBack: false,
@@ -359,14 +360,16 @@ for (const { dark, locale, width } of looks) {
       },
       [dark, locale] as const,
     );
-    // A sheet is marked once it has risen, for sheetAtRest; the mark goes when it starts to close.
+    // A sheet is marked once it has risen, for sheetAtRest, and the drawer once it is open; each
+    // mark goes when it starts to close.
     await page.addInitScript(() => {
-      document.addEventListener('ionModalDidPresent', (event) =>
-        (event.target as Element).setAttribute('data-presented', ''),
-      );
-      document.addEventListener('ionModalWillDismiss', (event) =>
-        (event.target as Element).removeAttribute('data-presented'),
-      );
+      for (const [opened, closing, name] of [
+        ['ionModalDidPresent', 'ionModalWillDismiss', 'data-presented'],
+        ['ionDidOpen', 'ionWillClose', 'data-opened'],
+      ]) {
+        document.addEventListener(opened, (event) => (event.target as Element).setAttribute(name, ''));
+        document.addEventListener(closing, (event) => (event.target as Element).removeAttribute(name));
+      }
     });
     await backend.config({ onboarding_enabled: '0' });
     const faults: string[] = [];

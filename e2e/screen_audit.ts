@@ -83,10 +83,10 @@ function inPage(backLabel: string): ScreenFindings {
    * curve), among those drawn over the opaque box behind the text: not a shape of a page that a
    * drawer or sheet covers.
    */
-  const svgLayer = (start: Node, x: number, y: number, box: Element): Rgba[] | undefined => {
+  const svgLayer = (start: Node, x: number, y: number, within: Element): Rgba[] | undefined => {
     const own = new Set(ancestors(start));
     let found: Rgba[] | undefined;
-    for (const svg of box.querySelectorAll('svg')) {
+    for (const svg of within.querySelectorAll('svg')) {
       const box = svg.getBoundingClientRect();
       if (own.has(svg) || x < box.left || x > box.right || y < box.top || y > box.bottom) continue;
       const toSvg = svg.getScreenCTM()?.inverse();

@@ -15,6 +15,7 @@ const OUTLINE_ATTRIBUTES: Array<[string, string, string]> = [
   ['ionicon-stroke-width', 'stroke-width', '32'],
 ];
 
+/** The symbols' ids, by how they are painted and the picture. */
 const symbols = new Map<string, string>();
 /** The symbols asked for since the last commit, parsed together: one parse costs less than many. */
 const pending: string[] = [];
@@ -45,7 +46,8 @@ function ownIds(parts: string, prefix: string): string {
  * home page spent a third of its time on those.
  */
 export function symbolOf(svg: string, paint: SymbolPaint): string {
-  let id = symbols.get(svg);
+  const key = `${paint}:${svg}`;
+  let id = symbols.get(key);
   if (!id) {
     id = `app-icon-${symbols.size}`;
     const parts = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(svg)?.[1] ?? '';
@@ -53,7 +55,7 @@ export function symbolOf(svg: string, paint: SymbolPaint): string {
     pending.push(
       `<symbol id="${id}" viewBox="${viewBoxOf(svg)}"${colours}>${paint === 'own colours' ? ownIds(parts, id) : parts}</symbol>`,
     );
-    symbols.set(svg, id);
+    symbols.set(key, id);
   }
   return id;
 }

@@ -26,18 +26,22 @@ export function HomeDrawer() {
   const idle = useIdle();
   const [tapped, setTapped] = useState(false);
   const built = useRef(false);
+  // Read when the drawer says it is built, which it does with the callback of its first render: a
+  // tap between that render and its saying so would have gone unseen in that render's state.
+  const waiting = useRef(false);
   useEffect(
     () =>
       asked.subscribe(() => {
-        if (built.current) void menuController.open();
-        else setTapped(true);
+        if (built.current) return void menuController.open();
+        waiting.current = true;
+        setTapped(true);
       }),
     [],
   );
   if (!idle && !tapped) return null;
   const onBuilt = () => {
     built.current = true;
-    if (tapped) void menuController.open();
+    if (waiting.current) void menuController.open();
   };
   return <CustomDrawer contentId={DRAWER_CONTENT_ID} onBuilt={onBuilt} />;
 }

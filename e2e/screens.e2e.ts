@@ -116,10 +116,10 @@ const screens: Screen[] = [
     name: 'bookmarks with a saved mission',
     open: async (page: Page, text: (key: string) => string) => {
       await visit('/missions/approved', '.mission-card')(page);
-      await visiblePage(page)
-        .getByRole('button', { name: text('bookmark-mission') })
-        .first()
-        .click();
+      const toggle = visiblePage(page).getByRole('button', { name: text('bookmark-mission') }).first();
+      await toggle.click();
+      // The save is written to the phone's store before the page is left.
+      await expect(toggle).toHaveAttribute('aria-pressed', 'true');
       await homeTab('bookmarks', 2, '.bookmark-card')(page, text);
     },
     hasBack: false,

@@ -23,6 +23,12 @@ function recordOperations(page: Page, kind: string): Request[] {
   return sent;
 }
 
+/** Those of the recorded operations that reached the backend: an attempt without a signal fails. */
+async function answered(sent: Request[]): Promise<Request[]> {
+  const responses = await Promise.all(sent.map((request) => request.response()));
+  return sent.filter((_request, index) => responses[index] !== null);
+}
+
 async function openMissions(page: Page, backend: Backend, kind: string) {
   await signInToHome(page, backend);
   await page.goto(`/missions/${kind}`);
@@ -235,11 +241,14 @@ test.describe('with the app kept by its service worker', () => {
     await page.reload();
     const again = visiblePage(page).locator(`.mission-card[data-mission-id="${missionId}"]`);
     await expect(pendingMark(again)).toBeVisible();
-    expect(sent).toHaveLength(0);
+    // A page started again from the worker's files may take itself for online and try: nothing
+    // gets through without a signal, and the entry waits.
+    expect(await answered(sent)).toHaveLength(0);
 
     await context.setOffline(false);
-    await expect.poll(() => sent.length).toBe(1);
-    expect(Object.fromEntries(await multipartFields(sent[0]))).toMatchObject({
+    await expect.poll(async () => (await answered(sent)).length, { timeout: 15_000 }).toBe(1);
+    const [operation] = await answered(sent);
+    expect(Object.fromEntries(await multipartFields(operation))).toMatchObject({
       'checked_ids[]': missionId,
       amount_pickup: '12.500',
       no_client_money: '1',

@@ -201,15 +201,19 @@ test('the font is asked for before the home page is put together, and draws it',
 });
 
 test.describe('a page whose script cannot be fetched says so, and "try-again" fetches it', () => {
-  /** Makes a script of the app unreachable until the returned switch is turned. */
-  async function unreachable(page: Page, script: RegExp) {
+  /**
+   * Makes a script of the app unreachable, at whatever address it is asked for, until the
+   * returned switch is turned.
+   */
+  async function unreachable(page: Page, chunk: string) {
     let reachable = false;
+    const script = new RegExp(`/assets/${chunk}-[^/?]*\\.js(\\?.*)?$`);
     await page.route(script, (route) => (reachable ? route.continue() : route.abort('internetdisconnected')));
     return () => (reachable = true);
   }
 
   test('a page of the home pager', async ({ page, backend }) => {
-    const reconnect = await unreachable(page, /\/assets\/manifest_tab-[^/]*\.js$/);
+    const reconnect = await unreachable(page, 'manifest_tab');
     await signInToHome(page, backend);
     const manifest = await openHomePage(page, 'manifest', 1);
     const retry = manifest.getByRole('button', { name: arText('try-again') });
@@ -221,7 +225,7 @@ test.describe('a page whose script cannot be fetched says so, and "try-again" fe
   });
 
   test('a page pushed over the home page', async ({ page, backend }) => {
-    const reconnect = await unreachable(page, /\/assets\/notifications-[^/]*\.js$/);
+    const reconnect = await unreachable(page, 'notifications');
     await signInToHome(page, backend);
     await page
       .locator('.home-page')

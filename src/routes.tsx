@@ -6,49 +6,45 @@ import { NoConnectionPage } from '@/widgets/no_connection';
 
 // Start-up shows only the home page: every other page has a script of its own, fetched when the
 // page is first opened, or ahead of that once the app is idle.
-const screen = <P extends object>(load: () => Promise<ComponentType<P>>) =>
-  lazyScreen(load, NoConnectionPage);
-const SplashPage = screen(() => import('@/modules/user/splash').then((m) => m.SplashPage));
-const WelcomePage = screen(() => import('@/modules/user/welcome').then((m) => m.WelcomePage));
-const LoginPage = screen(() => import('@/modules/user/login').then((m) => m.LoginPage));
-const DonePage = screen(() => import('@/modules/user/done').then((m) => m.DonePage));
-const IntroPage = screen(() => import('@/modules/user/intro').then((m) => m.IntroPage));
-const NoInternetPage = screen(() =>
-  import('@/modules/no_internet/no_internet').then((m) => m.NoInternetPage),
+const screen = <K extends string, P extends object>(
+  load: () => Promise<Record<K, ComponentType<P>>>,
+  name: K,
+) => lazyScreen(load, name, NoConnectionPage);
+const SplashPage = screen(() => import('@/modules/user/splash'), 'SplashPage');
+const WelcomePage = screen(() => import('@/modules/user/welcome'), 'WelcomePage');
+const LoginPage = screen(() => import('@/modules/user/login'), 'LoginPage');
+const DonePage = screen(() => import('@/modules/user/done'), 'DonePage');
+const IntroPage = screen(() => import('@/modules/user/intro'), 'IntroPage');
+const NoInternetPage = screen(() => import('@/modules/no_internet/no_internet'), 'NoInternetPage');
+const SearchTab = screen(() => import('@/tabs/search_tab'), 'SearchTab');
+const LanguagePopup = screen(() => import('@/modules/info/language_popup'), 'LanguagePopup');
+const FullScreenImagePage = screen(
+  () => import('@/modules/info/full_screen_image_page'),
+  'FullScreenImagePage',
 );
-const SearchTab = screen(() => import('@/tabs/search_tab').then((m) => m.SearchTab));
-const LanguagePopup = screen(() => import('@/modules/info/language_popup').then((m) => m.LanguagePopup));
-const FullScreenImagePage = screen(() =>
-  import('@/modules/info/full_screen_image_page').then((m) => m.FullScreenImagePage),
+const MissionList = screen(() => import('@/modules/mission/mission_list'), 'MissionList');
+const SecurityPage = screen(() => import('@/modules/user/security'), 'SecurityPage');
+const SearchPage = screen(() => import('@/modules/search/search'), 'SearchPage');
+const Transactions_List = screen(() => import('@/modules/transactions/transactions'), 'Transactions_List');
+const ShipmentsList = screen(() => import('@/modules/my_shipment/list'), 'ShipmentsList');
+const InvoicesPage = screen(() => import('@/modules/shipments/invoice'), 'InvoicesPage');
+const ShipmentDetails = screen(() => import('@/modules/info/shipment_details'), 'ShipmentDetails');
+const ShipmentsTrackingPage = screen(
+  () => import('@/modules/shipments/cards/shipment_tracking'),
+  'ShipmentsTrackingPage',
 );
-const MissionList = screen(() => import('@/modules/mission/mission_list').then((m) => m.MissionList));
-const SecurityPage = screen(() => import('@/modules/user/security').then((m) => m.SecurityPage));
-const SearchPage = screen(() => import('@/modules/search/search').then((m) => m.SearchPage));
-const Transactions_List = screen(() =>
-  import('@/modules/transactions/transactions').then((m) => m.Transactions_List),
+const FinancialTrackingPage = screen(
+  () => import('@/modules/shipments/cards/financial_tracking'),
+  'FinancialTrackingPage',
 );
-const ShipmentsList = screen(() => import('@/modules/my_shipment/list').then((m) => m.ShipmentsList));
-const InvoicesPage = screen(() => import('@/modules/shipments/invoice').then((m) => m.InvoicesPage));
-const ShipmentDetails = screen(() =>
-  import('@/modules/info/shipment_details').then((m) => m.ShipmentDetails),
+const Notifications = screen(() => import('@/modules/notification/notifications'), 'Notifications');
+const CustomNotificationDeatils = screen(
+  () => import('@/modules/notification/custom_notification_details'),
+  'CustomNotificationDeatils',
 );
-const ShipmentsTrackingPage = screen(() =>
-  import('@/modules/shipments/cards/shipment_tracking').then((m) => m.ShipmentsTrackingPage),
-);
-const FinancialTrackingPage = screen(() =>
-  import('@/modules/shipments/cards/financial_tracking').then((m) => m.FinancialTrackingPage),
-);
-const Notifications = screen(() =>
-  import('@/modules/notification/notifications').then((m) => m.Notifications),
-);
-const CustomNotificationDeatils = screen(() =>
-  import('@/modules/notification/custom_notification_details').then((m) => m.CustomNotificationDeatils),
-);
-const VerifyParcelsPage = screen(() =>
-  import('@/modules/verify/verify_parcels').then((m) => m.VerifyParcelsPage),
-);
+const VerifyParcelsPage = screen(() => import('@/modules/verify/verify_parcels'), 'VerifyParcelsPage');
 
-const OutboxPage = screen(() => import('@/modules/outbox/outbox_page').then((m) => m.OutboxPage));
+const OutboxPage = screen(() => import('@/modules/outbox/outbox_page'), 'OutboxPage');
 
 interface AppRoute {
   path: string;

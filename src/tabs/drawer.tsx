@@ -9,7 +9,8 @@ export const DRAWER_CONTENT_ID = 'home-content';
 
 // The drawer comes from a script of its own: should that script not come, there is no drawer.
 const CustomDrawer = lazyScreen(
-  () => import('@/widgets/custom_drawer').then((m) => m.CustomDrawer),
+  () => import('@/widgets/custom_drawer'),
+  'CustomDrawer',
   () => null,
 );
 

@@ -20,10 +20,10 @@ import './main.css';
 
 // The first page is drawn at start; the others have scripts of their own, fetched once the home
 // page is idle or when first opened.
-const FinanceTab = lazyScreen(() => import('./manifest_tab').then((m) => m.FinanceTab), NoConnection);
-const BookmarkTab = lazyScreen(() => import('./bookmark_tab').then((m) => m.BookmarkTab), NoConnection);
-const SettingPage = lazyScreen(() => import('./profile_tab').then((m) => m.SettingPage), NoConnection);
-const SearchTab = lazyScreen(() => import('./search_tab').then((m) => m.SearchTab), NoConnection);
+const FinanceTab = lazyScreen(() => import('./manifest_tab'), 'FinanceTab', NoConnection);
+const BookmarkTab = lazyScreen(() => import('./bookmark_tab'), 'BookmarkTab', NoConnection);
+const SettingPage = lazyScreen(() => import('./profile_tab'), 'SettingPage', NoConnection);
+const SearchTab = lazyScreen(() => import('./search_tab'), 'SearchTab', NoConnection);
 const laterPages = [FinanceTab, BookmarkTab, SettingPage, SearchTab];
 const preloadTabs = () => {
   for (const later of laterPages) later.preload().catch(() => undefined);

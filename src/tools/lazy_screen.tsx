@@ -1,4 +1,5 @@
 import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
+import { failedScriptOf, importAfresh } from './import_afresh';
 
 /** A screen whose script is fetched the first time it is needed, or ahead of that by `preload`. */
 export interface LazyScreen<P extends object> {
@@ -11,13 +12,15 @@ export interface LazyScreen<P extends object> {
 export type LoadFailedView = ComponentType<{ retry: () => void }>;
 
 /**
- * Splits a screen that start-up does not show into a script of its own. Once fetched, the screen
- * is drawn straight away; until then `waiting` is drawn in its place, nothing by default (a page of
- * the router keeps the page below it on the screen meanwhile). If the fetch fails, `Failed` is
- * shown until its retry fetches the script again.
+ * Splits a screen that start-up does not show into a script of its own: `load` imports the
+ * screen's module, whose export `name` is the screen. Once fetched, the screen is drawn straight
+ * away; until then `waiting` is drawn in its place, nothing by default (a page of the router keeps
+ * the page below it on the screen meanwhile). If the fetch fails, `Failed` is shown until its
+ * retry fetches the script again.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+export function lazyScreen<K extends string, P extends object>(
+  load: () => Promise<Record<K, ComponentType<P>>>,
+  name: K,
   Failed: LoadFailedView,
   waiting: ReactNode = null,
 ): LazyScreen<P> {
@@ -25,13 +28,26 @@ export function lazyScreen<P extends object>(
   let pending: Promise<void> | undefined;
   // Set when a drawn screen's fetch failed; cleared by the failed view's retry.
   let failure: ScreenLoadError | undefined;
+  let failedFetches = 0;
+  // After a failed fetch the module is asked for as before, then, should the browser have kept
+  // that failure, at an address of its own.
+  type Module = Record<K, ComponentType<P>>;
+  const fetchModule = (): Promise<Module> =>
+    failedFetches === 0
+      ? load()
+      : load().catch((error: unknown) => {
+          const address = failedScriptOf(error);
+          if (address === null) throw error;
+          return importAfresh<Module>(address, failedFetches);
+        });
   const preload = () =>
-    (pending ??= load().then(
-      (screen) => {
-        Loaded = screen;
+    (pending ??= fetchModule().then(
+      (module) => {
+        Loaded = module[name];
       },
       (error: unknown) => {
         pending = undefined;
+        failedFetches++;
         throw new ScreenLoadError(error);
       },
     ));

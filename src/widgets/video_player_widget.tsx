@@ -21,7 +21,8 @@ function PlayerUnavailable({ retry }: { retry: () => void }) {
 }
 
 const ReactPlayer = lazyScreen(
-  () => import('react-player').then((module) => module.default),
+  () => import('react-player'),
+  'default',
   PlayerUnavailable,
   <LoadingIndicatorWidget />,
 );

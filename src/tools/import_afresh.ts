@@ -6,8 +6,7 @@
 export function failedScriptOf(error: unknown): string | null {
   const message = error instanceof Error ? error.message : '';
   if (!/dynamically imported module/i.test(message)) return null;
-  const address = /\b(https?:\/\/\S+|\/\S+)$/.exec(message.trim())?.[1];
-  return address ?? null;
+  return /(https?:\/\/\S+)$/.exec(message.trim())?.[1] ?? null;
 }
 
 /**
